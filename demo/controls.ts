@@ -1,0 +1,11 @@
+import { faults } from './faults';
+import { resetWorld, world } from './world';
+
+/** What tests and people can do to the demo backend (window.__zelph.demo). */
+export const demoControls = {
+  faults,
+  reset: resetWorld,
+  get world() {
+    return world;
+  },
+};

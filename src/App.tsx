@@ -1,0 +1,42 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, type ReactNode } from 'react';
+import { NavigatorHost } from './common/routers/NavigatorHost';
+import { nav } from './common/routers/navigator';
+
+const rootHooks: (() => void)[] = [];
+let rootStarted = false;
+
+/** Work the root view does once for the life of the app (the chat kit's services join here). */
+export function addRootStartHook(hook: () => void): void {
+  rootHooks.push(hook);
+}
+
+function runRootHooksOnce(): void {
+  if (rootStarted) return;
+  rootStarted = true;
+  for (const hook of rootHooks) hook();
+}
+
+/** Overlays that live above every page: the loading indicator and the toast queue. */
+const overlays: (() => ReactNode)[] = [];
+export function addRootOverlay(render: () => ReactNode): void {
+  overlays.push(render);
+}
+
+export function MyHomePage() {
+  runRootHooksOnce();
+  useEffect(() => {
+    document.title = 'Zelphnoria';
+  }, []);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="zelph-app">
+        <NavigatorHost navigator={nav} />
+        {overlays.map((render, i) => (
+          <div key={i}>{render()}</div>
+        ))}
+      </div>
+    </ConfigProvider>
+  );
+}

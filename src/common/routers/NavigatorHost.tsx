@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { EntryContext, ScopeContext } from './hooks';
+import { nav as defaultNav, type PageNavigator, type RouteDef, type StackEntry } from './navigator';
+
+const lazyPages = new WeakMap<RouteDef, LazyExoticComponent<ComponentType>>();
+
+function pageComponent(route: RouteDef): LazyExoticComponent<ComponentType> {
+  let c = lazyPages.get(route);
+  if (!c) {
+    c = lazy(route.load);
+    lazyPages.set(route, c);
+  }
+  return c;
+}
+
+const EntryView = observer(function EntryView({
+  entry,
+  hidden,
+  navigator,
+}: {
+  entry: StackEntry;
+  hidden: boolean;
+  navigator: PageNavigator;
+}) {
+  let body: React.ReactNode;
+  if (entry.kind === 'page') {
+    const Component = entry.component ?? (entry.route ? pageComponent(entry.route) : undefined);
+    body = Component ? <Component /> : null;
+  } else {
+    const handle = navigator.handleOf(entry);
+    body = handle && entry.render ? entry.render(handle) : null;
+  }
+  return (
+    <ScopeContext.Provider value={entry.scope}>
+      <EntryContext.Provider value={entry}>
+        <div
+          className={entry.kind === 'page' ? 'zelph-route' : 'zelph-overlay'}
+          data-route={entry.name}
+          aria-hidden={hidden || undefined}
+          style={hidden ? { display: 'none' } : undefined}
+        >
+          <Suspense fallback={<div className="zelph-route-loading" />}>{body}</Suspense>
+        </div>
+      </EntryContext.Provider>
+    </ScopeContext.Provider>
+  );
+});
+
+/** Draws the stack: every page stays mounted, only the top page and the overlays above it show. */
+export const NavigatorHost = observer(function NavigatorHost({ navigator = defaultNav }: { navigator?: PageNavigator }) {
+  const entries = navigator.stack.slice();
+  let topPage = -1;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i].kind === 'page') {
+      topPage = i;
+      break;
+    }
+  }
+  return (
+    <>
+      {entries.map((entry, i) => (
+        <EntryView key={entry.key} entry={entry} hidden={i < topPage} navigator={navigator} />
+      ))}
+    </>
+  );
+});

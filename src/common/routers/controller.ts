@@ -1,0 +1,79 @@
+import { action, computed, configure, makeObservable, observable, type AnnotationsMap } from 'mobx';
+
+// Controllers mutate their fields from async replies; strict actions would only add noise.
+configure({ enforceActions: 'never' });
+
+/**
+ * A page's state and actions. Own fields become observable and methods are bound, so
+ * views can hand `c.onTap` straight to a button. `onInit` runs once when the controller is
+ * made; `onClose` when its scope (route entry, tab, dialog) goes away.
+ */
+export abstract class Controller {
+  private readonly cleanups: (() => void)[] = [];
+  private closed = false;
+
+  onInit(): void | Promise<void> {}
+
+  onClose(): void {}
+
+  /** Runs `fn` when the controller closes: timers, listeners, players. */
+  protected addCleanup(fn: () => void): void {
+    if (this.closed) fn();
+    else this.cleanups.push(fn);
+  }
+
+  /** A timeout that is cancelled when the controller closes. */
+  protected later(ms: number, fn: () => void): () => void {
+    const id = setTimeout(fn, ms);
+    const cancel = () => clearTimeout(id);
+    this.addCleanup(cancel);
+    return cancel;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** @internal called by the owning scope. */
+  dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    try {
+      this.onClose();
+    } finally {
+      for (const fn of this.cleanups.splice(0).reverse()) {
+        try {
+          fn();
+        } catch (e) {
+          console.error('-- cleanup failed -- ', e);
+        }
+      }
+    }
+  }
+}
+
+const SKIP = new Set(['constructor', 'cleanups', 'closed', 'dispose', 'addCleanup', 'later', 'isClosed']);
+
+/** Makes a freshly built controller observable: fields, getters and bound methods. */
+export function observeController<T extends object>(instance: T): T {
+  const annotations: Record<string, unknown> = {};
+  for (const key of Object.keys(instance)) {
+    if (SKIP.has(key)) continue;
+    const v = (instance as Record<string, unknown>)[key];
+    if (typeof v === 'function') continue;
+    annotations[key] = observable;
+  }
+  let proto: object | null = Object.getPrototypeOf(instance);
+  while (proto && proto !== Object.prototype) {
+    for (const key of Object.getOwnPropertyNames(proto)) {
+      if (SKIP.has(key) || key in annotations) continue;
+      const desc = Object.getOwnPropertyDescriptor(proto, key);
+      if (!desc) continue;
+      if (desc.get) annotations[key] = computed;
+      else if (typeof desc.value === 'function') annotations[key] = action.bound;
+    }
+    proto = Object.getPrototypeOf(proto);
+  }
+  makeObservable(instance, annotations as AnnotationsMap<T, never>);
+  return instance;
+}

@@ -1,0 +1,45 @@
+// Every setting of the app. Values come from VITE_* variables at build time; the
+// defaults run the built-in demo backend, so nothing secret is built in.
+const env = import.meta.env as Record<string, string | undefined>;
+
+function origin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost';
+}
+
+function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return v !== undefined && v !== '' ? v : fallback;
+}
+
+/** API server base address; empty means the demo backend answers in the browser. */
+export const API_BASE_CONFIGURED: string = env.VITE_API_BASE ?? '';
+
+export const config = {
+  apiBase: API_BASE_CONFIGURED || `${origin()}/demo-api`,
+  /** Object store: public host used to show and play uploaded objects. */
+  storageHost: setting('VITE_STORAGE_HOST', `${origin()}/demo-oss`),
+  /** Object store endpoint that receives the signed PUTs. */
+  ossEndpoint: setting('VITE_OSS_ENDPOINT', `${origin()}/demo-oss`),
+  ossBucket: setting('VITE_OSS_BUCKET', 'zelph-demo'),
+  imAppId: Number(setting('VITE_IM_APP_ID', '1400000000')),
+  wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx-demo-app'),
+  wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://zelph.example/app/'),
+  carrierAppId: setting('VITE_CARRIER_APP_ID', 'carrier-demo'),
+  carrierAppKey: setting('VITE_CARRIER_APP_KEY', 'carrier-demo-key'),
+  riskOrganization: setting('VITE_RISK_ORG', 'risk-demo-org'),
+  riskAppId: 'default',
+  riskAndroidCert: setting('VITE_RISK_ANDROID_CERT', ''),
+  riskIosKey: setting('VITE_RISK_IOS_KEY', ''),
+  /** Fixed text that starts the "ainfo" header. */
+  devicePrefix: setting('VITE_DEVICE_PREFIX', 'zelph'),
+  /** Channel and app version until the sign-in step or the shell sets them. */
+  initialChannel: setting('VITE_CHANNEL', 'official'),
+  initialAppVersion: setting('VITE_APP_VERSION', '1.0.0'),
+  /** Seed colour of the one light theme. */
+  themeSeed: '#2F7BFF',
+  appName: 'Zelphnoria',
+  /** Whether exchanges are logged (never in release builds). */
+  logExchanges: import.meta.env.DEV || env.VITE_LOG_EXCHANGES === '1',
+} as const;
+
+export type AppConfig = typeof config;

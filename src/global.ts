@@ -1,0 +1,55 @@
+import { config } from './config';
+import { Loading } from './common/utils/loading';
+import { registry } from './common/routers/registry';
+import { isKvStoreOpen, openKvStore } from './common/services/kvStore';
+import { StorageService } from './common/services/storageService';
+import { UserStore } from './common/services/userStore';
+import { getPlatform } from './platform';
+
+/** Process-wide values held in memory only. */
+export const globals = {
+  /** Fixed in the build. */
+  devicePrefix: config.devicePrefix,
+  channel: config.initialChannel,
+  appVersion: config.initialAppVersion,
+  imei: '',
+  deviceId: '',
+  simPresent: false,
+};
+
+type StartStep = () => void | Promise<unknown>;
+const extraSteps: StartStep[] = [];
+
+/** Later start-up steps (payment registration) join here without being awaited. */
+export function addStartStep(step: StartStep): void {
+  extraSteps.push(step);
+}
+
+export class Global {
+  private static done: Promise<void> | undefined;
+
+  static init(): Promise<void> {
+    return (Global.done ??= Global.run());
+  }
+
+  private static async run(): Promise<void> {
+    await getPlatform().orientation.lockPortrait();
+    const service = await new StorageService().init();
+    StorageService.register(service);
+    await openStaticAccessor();
+    registry.root.put(UserStore, new UserStore());
+    for (const step of extraSteps) {
+      try {
+        void Promise.resolve(step()).catch((e: unknown) => console.error('-- start step failed -- ', e));
+      } catch (e) {
+        console.error('-- start step failed -- ', e);
+      }
+    }
+    new Loading();
+  }
+}
+
+// The static accessor reads the same in-memory copy the service opened.
+async function openStaticAccessor(): Promise<void> {
+  if (!isKvStoreOpen()) await openKvStore();
+}

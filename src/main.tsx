@@ -1,0 +1,32 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyHomePage } from './App';
+import { API_BASE_CONFIGURED } from './config';
+import { Global } from './global';
+import { connectHistory } from './common/routers/history';
+import { nav } from './common/routers/navigator';
+import { RouteNames } from './common/routers/routeNames';
+import { notFoundRoute, routeDefs } from './common/routers/routePages';
+import { installAntdRender } from './common/utils/renderShim';
+import './styles.css';
+
+async function main(): Promise<void> {
+  installAntdRender();
+  // Without an API server the demo backend answers inside the browser; never in a real build.
+  if (!API_BASE_CONFIGURED) {
+    const { startDemoBackend } = await import('../demo/browser');
+    await startDemoBackend();
+  }
+  await Global.init();
+  nav.register(routeDefs());
+  nav.notFound = notFoundRoute;
+  nav.offAllNamed(RouteNames.splash);
+  connectHistory(nav);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyHomePage />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,4 @@
+export interface OrientationLayer {
+  /** Portrait-up only, where the platform can lock it. */
+  lockPortrait(): Promise<void>;
+}

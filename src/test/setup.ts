@@ -1,0 +1,20 @@
+import '@testing-library/jest-dom/vitest';
+import 'fake-indexeddb/auto';
+import { webcrypto } from 'node:crypto';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { installAntdRender } from '@/common/utils/renderShim';
+import { demoServer } from '@demo/node';
+
+if (!globalThis.crypto?.subtle) {
+  Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
+}
+
+installAntdRender();
+
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  cleanup();
+  demoServer.resetHandlers();
+});
+afterAll(() => demoServer.close());
