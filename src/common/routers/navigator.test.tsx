@@ -1,0 +1,133 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { Controller } from './controller';
+import { useController } from './hooks';
+import { NavigatorHost } from './NavigatorHost';
+import { PageNavigator, type RouteDef } from './navigator';
+import { bindingOf, registry } from './registry';
+
+class CounterController extends Controller {
+  static made = 0;
+  static closed = 0;
+  count = 0;
+  override onInit() {
+    CounterController.made += 1;
+  }
+  override onClose() {
+    CounterController.closed += 1;
+  }
+  bump() {
+    this.count += 1;
+  }
+}
+
+function CounterPage() {
+  const c = useController(CounterController);
+  return <button onClick={c.bump}>count {c.count}</button>;
+}
+
+const page = (name: string, extra: Partial<RouteDef> = {}): RouteDef => ({
+  name,
+  load: async () => ({ default: CounterPage }),
+  binding: bindingOf(CounterController, () => new CounterController()),
+  ...extra,
+});
+
+const made: PageNavigator[] = [];
+afterEach(() => made.splice(0).forEach((n) => n.reset()));
+
+function makeNav() {
+  const n = new PageNavigator();
+  made.push(n);
+  n.register([page('/a'), page('/b'), page('/locked', { refuseBack: true })]);
+  n.notFound = { name: '/404', load: async () => ({ default: () => <p>页面不存在</p> }) };
+  return n;
+}
+
+beforeEach(() => {
+  CounterController.made = 0;
+  CounterController.closed = 0;
+});
+
+describe('page stack', () => {
+  it('resolves toNamed with the result given to back', async () => {
+    const n = makeNav();
+    n.toNamed('/a');
+    const result = n.toNamed<number>('/b', { arguments: { id: 7 } });
+    expect(n.arguments).toEqual({ id: 7 });
+    n.back(1);
+    await expect(result).resolves.toBe(1);
+    expect(n.currentRoute).toBe('/a');
+  });
+
+  it('replace-all disposes every controller above and settles their results', async () => {
+    const n = makeNav();
+    const results = [n.toNamed('/a'), n.toNamed('/b'), n.toNamed('/a')];
+    n.stack.forEach((e) => e.scope.find(CounterController));
+    expect(CounterController.made).toBe(3);
+    n.offAllNamed('/b');
+    expect(CounterController.closed).toBe(3);
+    expect(n.stack.map((e) => e.name)).toEqual(['/b']);
+    await expect(Promise.all(results)).resolves.toEqual([undefined, undefined, undefined]);
+  });
+
+  it('refuses the system back action on a refusing route, but code may pop it', () => {
+    const n = makeNav();
+    n.toNamed('/a');
+    n.toNamed('/locked');
+    expect(n.systemBack()).toBe(false);
+    expect(n.currentRoute).toBe('/locked');
+    n.back();
+    expect(n.currentRoute).toBe('/a');
+    expect(n.systemBack()).toBe(false); // the last page stays
+  });
+
+  it('gives a page pushed twice two controllers, and find returns the newest', () => {
+    const n = makeNav();
+    n.toNamed('/a');
+    n.toNamed('/a');
+    const [first, second] = n.stack.map((e) => e.scope.find(CounterController)!);
+    expect(first).not.toBe(second);
+    expect(registry.find(CounterController)).toBe(second);
+    n.back();
+    expect(registry.find(CounterController)).toBe(first);
+    n.reset();
+    expect(registry.isRegistered(CounterController)).toBe(false);
+  });
+
+  it('closes a dialog by its own handle without touching what was pushed after it', async () => {
+    const n = makeNav();
+    n.toNamed('/a');
+    const dialog = n.dialog<number>(() => <p>dialog</p>);
+    n.toNamed('/b');
+    dialog.close(3);
+    await expect(dialog.result).resolves.toBe(3);
+    expect(n.stack.map((e) => e.name)).toEqual(['/a', '/b']);
+    dialog.close(4); // closing twice is harmless
+    expect(dialog.isOpen).toBe(false);
+  });
+
+  it('opens the plain not-found page for an unknown name', async () => {
+    const n = makeNav();
+    n.toNamed('/nowhere');
+    render(<NavigatorHost navigator={n} />);
+    expect(await screen.findByText('页面不存在')).toBeInTheDocument();
+  });
+
+  it('keeps lower pages mounted with their state and makes one controller under StrictMode', async () => {
+    const n = makeNav();
+    n.toNamed('/a');
+    render(
+      <StrictMode>
+        <NavigatorHost navigator={n} />
+      </StrictMode>,
+    );
+    const button = await screen.findByText('count 0');
+    act(() => button.click());
+    act(() => void n.toNamed('/b'));
+    await screen.findAllByText('count 0');
+    act(() => n.back());
+    expect(screen.getByText('count 1')).toBeVisible();
+    expect(CounterController.made).toBe(2);
+  });
+});
