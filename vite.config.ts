@@ -11,6 +11,9 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
+    manifest: true,
+    // Asset files stay files: inlined, a hundred icons would swell the first chunk.
+    assetsInlineLimit: 0,
     chunkSizeWarningLimit: 400,
     rollupOptions: {
       output: {

@@ -66,7 +66,15 @@ function seedUsers(): DemoUser[] {
 }
 
 function seed(): World {
-  return { users: seedUsers(), sessions: new Map(), nextUserId: 30001, tables: new Map() };
+  // One standing session per seeded account, so a journey can start signed in.
+  const users = seedUsers();
+  const sessions = new Map(users.map((u) => [seededToken(u.id), u.id]));
+  return { users, sessions, nextUserId: 30001, tables: new Map() };
+}
+
+/** The standing demo session of a seeded account. */
+export function seededToken(userId: number): string {
+  return `demo-seed-${userId}`;
 }
 
 export let world: World = seed();

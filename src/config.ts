@@ -12,7 +12,7 @@ function setting(name: string, fallback: string): string {
 }
 
 /** API server base address; empty means the demo backend answers in the browser. */
-export const API_BASE_CONFIGURED: string = env.VITE_API_BASE ?? '';
+export const API_BASE_CONFIGURED: string = import.meta.env.VITE_API_BASE ?? '';
 
 export const config = {
   apiBase: API_BASE_CONFIGURED || `${origin()}/demo-api`,

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyHomePage } from './App';
-import { API_BASE_CONFIGURED } from './config';
+import { setBackendReady } from './common/http/backendReady';
 import { Global } from './global';
 import { connectHistory } from './common/routers/history';
 import { nav } from './common/routers/navigator';
@@ -13,9 +13,8 @@ import './styles.css';
 async function main(): Promise<void> {
   installAntdRender();
   // Without an API server the demo backend answers inside the browser; never in a real build.
-  if (!API_BASE_CONFIGURED) {
-    const { startDemoBackend } = await import('../demo/browser');
-    await startDemoBackend();
+  if (!import.meta.env.VITE_API_BASE) {
+    setBackendReady(import('../demo/browser').then((demo) => demo.startDemoBackend()));
   }
   await Global.init();
   nav.register(routeDefs());

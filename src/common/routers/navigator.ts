@@ -225,7 +225,6 @@ export class PageNavigator {
     const scope = registry.open(options.name ?? kind);
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const self = this;
-    let entryRef: StackEntry | undefined;
     const { entry, result } = this.makeEntry({
       kind,
       name: options.name ?? kind,
@@ -235,17 +234,16 @@ export class PageNavigator {
       refuseBack: options.refuseBack ?? false,
       dismissible: options.dismissible ?? true,
     });
-    entryRef = entry;
     const handle: OverlayHandle<T> = {
       result: result as Promise<T | undefined>,
       close: (value?: T) => {
-        if (entryRef && this.isOnStack(entryRef)) this.remove(entryRef, value);
+        if (this.isOnStack(entry)) this.remove(entry, value);
       },
       get isOpen() {
-        return entryRef !== undefined && self.isOnStack(entryRef);
+        return self.isOnStack(entry);
       },
     };
-    handles.set(entry, handle as OverlayHandle<unknown>);
+    handles.set(entry, handle);
     this.push(entry);
     return handle;
   }

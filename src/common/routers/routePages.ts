@@ -14,7 +14,7 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
 };
 
 export function routeDefs(): RouteDef[] {
-  return Object.entries(routePages).map(([name, entry]) => ({ name, ...entry! }));
+  return Object.entries(routePages).map(([name, entry]) => ({ name, ...entry }));
 }
 
 export const notFoundRoute: RouteDef = {

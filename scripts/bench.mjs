@@ -1,0 +1,116 @@
+#!/usr/bin/env node
+// Measures the performance budgets: initial JavaScript, the largest route chunk, MSW kept out of
+// a real build, and Lighthouse's mobile performance score of the demo build.
+import { execSync, spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const BUDGET = { initialKb: 200, routeKb: 60, lighthouse: 95 };
+const results = [];
+const report = (name, value, budget, ok) => results.push({ name, value, budget, ok });
+
+function gz(file) {
+  return gzipSync(readFileSync(file)).length / 1024;
+}
+
+function build(outDir, env = {}) {
+  execSync(`npx vite build --logLevel warn --outDir ${outDir}`, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+}
+
+/** The entry chunk and everything it imports statically: what the first route loads. */
+function staticClosure(manifest, key, seen = new Set()) {
+  if (seen.has(key)) return seen;
+  seen.add(key);
+  for (const dep of manifest[key].imports ?? []) staticClosure(manifest, dep, seen);
+  return seen;
+}
+
+function chromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium', { encoding: 'utf8' }).trim();
+}
+
+// A real build: an API server is configured, so the demo backend must not be in it.
+const prodDir = 'dist-prod';
+const prod = build(prodDir, { VITE_API_BASE: 'https://api.zelph.invalid' });
+const entryKey = Object.keys(prod).find((k) => prod[k].isEntry);
+const initial = [...staticClosure(prod, entryKey)].map((k) => prod[k].file).filter((f) => f.endsWith('.js'));
+const initialKb = initial.reduce((sum, f) => sum + gz(join(prodDir, f)), 0);
+report('initial JavaScript (gzip KB)', initialKb.toFixed(1), `≤ ${BUDGET.initialKb}`, initialKb <= BUDGET.initialKb);
+
+const routeChunks = Object.entries(prod)
+  .filter(([k, c]) => c.isDynamicEntry && k.startsWith('src/pages/'))
+  .map(([k, c]) => {
+    const own = new Set([c.file, ...(c.imports ?? []).map((i) => prod[i].file)].filter((f) => !initial.includes(f)));
+    return { route: k, kb: [...own].reduce((sum, f) => sum + gz(join(prodDir, f)), 0) };
+  })
+  .sort((a, b) => b.kb - a.kb);
+const largest = routeChunks[0];
+report(
+  `largest route chunk (gzip KB)${largest ? ` ${largest.route}` : ''}`,
+  largest ? largest.kb.toFixed(1) : '0',
+  `≤ ${BUDGET.routeKb}`,
+  !largest || largest.kb <= BUDGET.routeKb,
+);
+
+const prodFiles = readdirSync(join(prodDir, 'assets')).map((f) => readFileSync(join(prodDir, 'assets', f), 'utf8'));
+const mswInProd = prodFiles.some((t) => t.includes('mockServiceWorker') || t.includes('[MSW]'));
+report('MSW in the real build', mswInProd ? 'present' : 'absent', 'absent', !mswInProd);
+
+// Lighthouse, mobile, on the demo build served by vite preview.
+build('dist');
+const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', '4179', '--strictPort'], {
+  stdio: 'ignore',
+});
+try {
+  for (let i = 0; i < 50; i++) {
+    try {
+      execSync('curl -sf http://127.0.0.1:4179/ > /dev/null');
+      break;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ].join(' ');
+  const lhOut = '.bench/lighthouse.json';
+  execSync('mkdir -p .bench');
+  execSync(
+    `npx lighthouse http://127.0.0.1:4179/ --quiet --only-categories=performance --form-factor=mobile ` +
+      `--chrome-flags="${flags}" --output=json --output-path=${lhOut}`,
+    { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromium() } },
+  );
+  const score = Math.round((JSON.parse(readFileSync(lhOut, 'utf8')).categories.performance.score ?? 0) * 100);
+  report('Lighthouse mobile performance', score, `≥ ${BUDGET.lighthouse}`, score >= BUDGET.lighthouse);
+} catch (e) {
+  report('Lighthouse mobile performance', `failed: ${e.message.split('\n')[0]}`, `≥ ${BUDGET.lighthouse}`, false);
+} finally {
+  server.kill();
+}
+
+// Long lists: measured by the list journeys when their pages exist.
+if (existsSync('e2e/bench-lists.spec.ts')) {
+  try {
+    execSync('npx playwright test e2e/bench-lists.spec.ts --reporter=list', { stdio: 'inherit', env: { ...process.env, ZELPH_BENCH: '1' } });
+    for (const line of readFileSync('.bench/lists.txt', 'utf8').trim().split('\n')) {
+      const [name, ms, nodes] = line.split('\t');
+      report(`${name}: open (ms) / list DOM nodes`, `${ms} / ${nodes}`, '< 300 / < 300', Number(ms) < 300 && Number(nodes) < 300);
+    }
+  } catch (e) {
+    report('long lists', `failed: ${e.message.split('\n')[0]}`, '< 300 ms, < 300 nodes', false);
+  }
+}
+
+console.log('\nmeasure\tvalue\tbudget\tok');
+for (const r of results) console.log(`${r.name}\t${r.value}\t${r.budget}\t${r.ok ? 'yes' : 'NO'}`);
+process.exit(results.every((r) => r.ok) ? 0 : 1);
