@@ -1,5 +1,7 @@
 import { NavBar } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
+import { useStackEntry } from '@/common/routers/hooks';
 import { nav } from '@/common/routers/navigator';
 
 export interface PageProps {
@@ -18,7 +20,21 @@ export interface PageProps {
 }
 
 /** A full-screen page with the app's title bar; tapping empty space closes the keyboard. */
-export function Page({ title, children, noBar, noBack, onBack, right, background, className, style, testId }: PageProps) {
+export const Page = observer(function Page({
+  title,
+  children,
+  noBar,
+  noBack,
+  onBack,
+  right,
+  background,
+  className,
+  style,
+  testId,
+}: PageProps) {
+  const entry = useStackEntry();
+  // The bottom page has nowhere to go back to.
+  const hideBack = noBack || (entry !== undefined && nav.stack.indexOf(entry) === 0);
   return (
     <div
       className={`zelph-page ${className ?? ''}`}
@@ -34,8 +50,8 @@ export function Page({ title, children, noBar, noBack, onBack, right, background
       {!noBar && (
         <NavBar
           className="zelph-navbar"
-          back={noBack ? null : ''}
-          backIcon={noBack ? false : undefined}
+          back={hideBack ? null : ''}
+          backIcon={hideBack ? false : undefined}
           onBack={onBack ?? (() => nav.back())}
           right={right}
         >
@@ -45,4 +61,4 @@ export function Page({ title, children, noBar, noBack, onBack, right, background
       <div className="zelph-page-body">{children}</div>
     </div>
   );
-}
+});
