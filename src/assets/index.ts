@@ -1,10 +1,10 @@
 // The app's asset names ("asset/images/tabbar/shoal.png", "images/logo.png") map to our own
 // drawings under src/assets/, found by path whatever their file type.
-const files = import.meta.glob('./**/*.{svg,png,webp,jpg,gif,wav,mp3,json,svga}', {
+const files = import.meta.glob<string>('./**/*.{svg,png,webp,jpg,gif,wav,mp3,json,svga}', {
   eager: true,
   query: '?url',
   import: 'default',
-}) as Record<string, string>;
+});
 
 const byStem = new Map<string, string>();
 const PREFERENCE = ['svg', 'webp', 'png', 'jpg', 'gif', 'json', 'svga', 'wav', 'mp3'];
