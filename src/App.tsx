@@ -3,6 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type ReactNode } from 'react';
 import { NavigatorHost } from './common/routers/NavigatorHost';
 import { nav } from './common/routers/navigator';
+import { FToastHost } from './common/utils/fToast';
 
 const rootHooks: (() => void)[] = [];
 let rootStarted = false;
@@ -23,6 +24,7 @@ const overlays: (() => ReactNode)[] = [];
 export function addRootOverlay(render: () => ReactNode): void {
   overlays.push(render);
 }
+addRootOverlay(() => <FToastHost />);
 
 export function MyHomePage() {
   runRootHooksOnce();

@@ -1,6 +1,58 @@
 import { Toast } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import './feedback.css';
 
-/** The loading indicator and its global style: messages last 2 s, the mask lets taps through. */
+const MASK_CLASS = 'zelph-loading-mask';
+
+function Ring() {
+  return <div className="zelph-ring" role="progressbar" aria-label="加载中" />;
+}
+
+type MessageKind = 'info' | 'success' | 'error';
+
+const ICON_PATHS: Record<MessageKind, ReactNode> = {
+  info: (
+    <>
+      <path d="M18 16v10" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+      <circle cx="18" cy="11" r="1.6" fill="#fff" />
+    </>
+  ),
+  success: (
+    <path
+      d="M11 18.5l5 5 9-10"
+      fill="none"
+      stroke="#fff"
+      strokeWidth="2.4"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+  error: <path d="M13 13l10 10M23 13l-10 10" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />,
+};
+
+function MessageIcon({ kind }: { kind: MessageKind }) {
+  return (
+    <svg width="35" height="35" viewBox="0 0 36 36" aria-hidden data-icon={kind}>
+      <circle cx="18" cy="18" r="15" fill="none" stroke="#fff" strokeWidth="2" />
+      {ICON_PATHS[kind]}
+    </svg>
+  );
+}
+
+function message(content: string, icon?: ReactNode): void {
+  Toast.show({
+    content,
+    icon,
+    duration: Loading.messageMs,
+    maskClickable: true,
+    maskClassName: MASK_CLASS,
+  });
+}
+
+/**
+ * The one loading indicator: a ring that stays until dismissed, and timed messages of four
+ * kinds. A message replaces an indicator that is showing. Taps reach the page beneath.
+ */
 export class Loading {
   static readonly messageMs = 2000;
 
@@ -9,10 +61,33 @@ export class Loading {
   }
 
   static show(text = ''): void {
-    Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: true });
+    Toast.show({
+      icon: <Ring />,
+      content: text || undefined,
+      duration: 0,
+      maskClickable: true,
+      maskClassName: MASK_CLASS,
+    });
   }
 
   static dismiss(): void {
     Toast.clear();
+  }
+
+  /** A text message; unlike `ToastUtil.showToast`, an empty text still shows an empty box. */
+  static showToast(text: string): void {
+    message(text);
+  }
+
+  static showInfo(text: string): void {
+    message(text, <MessageIcon kind="info" />);
+  }
+
+  static showSuccess(text: string): void {
+    message(text, <MessageIcon kind="success" />);
+  }
+
+  static showError(text: string): void {
+    message(text, <MessageIcon kind="error" />);
   }
 }
