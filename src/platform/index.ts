@@ -1,14 +1,38 @@
 import { browserOrientation } from './orientation/browser';
 import type { OrientationLayer } from './orientation/types';
+import { browserCarrier } from './carrier/browser';
+import type { CarrierLayer } from './carrier/types';
+import { browserRisk } from './risk/browser';
+import type { RiskLayer } from './risk/types';
+import { browserChannels } from './channels/browser';
+import type { ChannelsLayer } from './channels/types';
+import { browserPermissions } from './permissions/browser';
+import type { PermissionsLayer } from './permissions/types';
+import { browserImagePicker } from './imagePicker/browser';
+import type { ImagePickerLayer } from './imagePicker/types';
+import { browserLauncher } from './launcher/browser';
+import type { LauncherLayer } from './launcher/types';
 
 /** Every outside service the app reaches; each layer lives in its own folder. */
 export interface Platform {
   orientation: OrientationLayer;
+  carrier: CarrierLayer;
+  risk: RiskLayer;
+  channels: ChannelsLayer;
+  permissions: PermissionsLayer;
+  imagePicker: ImagePickerLayer;
+  launcher: LauncherLayer;
 }
 
 function browserPlatform(): Platform {
   return {
     orientation: browserOrientation,
+    carrier: browserCarrier(),
+    risk: browserRisk(),
+    channels: browserChannels(),
+    permissions: browserPermissions(),
+    imagePicker: browserImagePicker(),
+    launcher: browserLauncher(),
   };
 }
 

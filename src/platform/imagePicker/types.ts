@@ -1,0 +1,13 @@
+// Camera and gallery picks. An undefined result means the person backed out.
+
+export interface PickedFile {
+  bytes: Uint8Array;
+  /** The file's name or path, with its extension when it has one. */
+  name: string;
+  type: string;
+}
+
+export interface ImagePickerLayer {
+  takePhoto(): Promise<PickedFile | undefined>;
+  pickImage(): Promise<PickedFile | undefined>;
+}

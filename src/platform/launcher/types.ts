@@ -1,0 +1,18 @@
+// Opens web addresses (agreements) outside the app's own pages.
+
+export interface LauncherLayer {
+  /** Only http(s) addresses can be opened. */
+  canLaunch(url: string): Promise<boolean>;
+  /** Opens the address in the in-app browser. */
+  open(url: string): Promise<void>;
+}
+
+export function isWebUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || url === '') return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
