@@ -12,6 +12,10 @@ import { browserImagePicker } from './imagePicker/browser';
 import type { ImagePickerLayer } from './imagePicker/types';
 import { browserLauncher } from './launcher/browser';
 import type { LauncherLayer } from './launcher/types';
+import { browserBeauty } from './beauty/browser';
+import type { BeautyLayer } from './beauty/types';
+import { browserGallery } from './gallery/browser';
+import type { GalleryLayer } from './gallery/types';
 
 /** Every outside service the app reaches; each layer lives in its own folder. */
 export interface Platform {
@@ -22,6 +26,8 @@ export interface Platform {
   permissions: PermissionsLayer;
   imagePicker: ImagePickerLayer;
   launcher: LauncherLayer;
+  beauty: BeautyLayer;
+  gallery: GalleryLayer;
 }
 
 function browserPlatform(): Platform {
@@ -33,6 +39,8 @@ function browserPlatform(): Platform {
     permissions: browserPermissions(),
     imagePicker: browserImagePicker(),
     launcher: browserLauncher(),
+    beauty: browserBeauty,
+    gallery: browserGallery,
   };
 }
 
