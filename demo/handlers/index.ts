@@ -1,6 +1,9 @@
 import type { HttpHandler } from 'msw';
 import { apiHandler } from '../route';
 import './session';
+import './login';
+import './wallet';
+import { ossHandlers } from './oss';
 
 /** Each API area registers its routes on import; storage-host handlers are listed here too. */
-export const demoHandlers: HttpHandler[] = [apiHandler];
+export const demoHandlers: HttpHandler[] = [apiHandler, ...ossHandlers];
