@@ -16,6 +16,12 @@ import { browserBeauty } from './beauty/browser';
 import type { BeautyLayer } from './beauty/types';
 import { browserGallery } from './gallery/browser';
 import type { GalleryLayer } from './gallery/types';
+import { browserIm } from './im/browser';
+import type { ImLayer } from './im/types';
+import { browserCalls } from './calls/browser';
+import type { CallsLayer } from './calls/types';
+import { browserPush } from './push/browser';
+import type { PushLayer } from './push/types';
 
 /** Every outside service the app reaches; each layer lives in its own folder. */
 export interface Platform {
@@ -28,6 +34,9 @@ export interface Platform {
   launcher: LauncherLayer;
   beauty: BeautyLayer;
   gallery: GalleryLayer;
+  im: ImLayer;
+  calls: CallsLayer;
+  push: PushLayer;
 }
 
 function browserPlatform(): Platform {
@@ -41,6 +50,9 @@ function browserPlatform(): Platform {
     launcher: browserLauncher(),
     beauty: browserBeauty,
     gallery: browserGallery,
+    im: browserIm,
+    calls: browserCalls,
+    push: browserPush,
   };
 }
 

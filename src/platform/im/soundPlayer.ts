@@ -1,0 +1,29 @@
+import type { SoundPlayer } from './types';
+
+/** The kit's one shared player: a new clip replaces the one playing. */
+export function browserSoundPlayer(): SoundPlayer {
+  let audio: HTMLAudioElement | undefined;
+  return {
+    get isInitialized() {
+      return audio !== undefined;
+    },
+    init() {
+      if (!audio && typeof Audio !== 'undefined') audio = new Audio();
+    },
+    async play(url: string) {
+      if (!/^https?:|^blob:|^data:audio\//i.test(url)) return;
+      this.init();
+      if (!audio) return;
+      try {
+        audio.pause();
+        audio.src = url;
+        await audio.play();
+      } catch {
+        /* the clip could not be played; the kit shows nothing */
+      }
+    },
+    stop() {
+      audio?.pause();
+    },
+  };
+}
