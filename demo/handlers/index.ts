@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { apiHandler } from '../route';
 import './session';
 import './login';
+import './shell';
 import './wallet';
 import { ossHandlers } from './oss';
 

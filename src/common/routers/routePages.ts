@@ -1,6 +1,7 @@
 import type { RouteDef } from './navigator';
 import { RouteNames, type RouteName } from './routeNames';
 import { SplashBinding } from '@/pages/splashPage/binding';
+import { BottomNavBinding } from '@/pages/bottom_navigation/binding';
 
 type Entry = Omit<RouteDef, 'name'>;
 
@@ -10,7 +11,7 @@ type Entry = Omit<RouteDef, 'name'>;
  */
 export const routePages: Partial<Record<RouteName, Entry>> = {
   [RouteNames.splash]: { load: () => import('@/pages/splashPage/view'), binding: SplashBinding },
-  [RouteNames.main]: { load: () => import('@/pages/bottom_navigation/view') },
+  [RouteNames.main]: { load: () => import('@/pages/bottom_navigation/view'), binding: BottomNavBinding },
 };
 
 export function routeDefs(): RouteDef[] {

@@ -1,10 +1,58 @@
-import { Page } from '@/common/widgets/Page';
+import { observer } from 'mobx-react-lite';
+import { Suspense } from 'react';
+import { asset } from '@/assets';
+import { ScopeContext, useController } from '@/common/routers/hooks';
+import { BottomNavController } from './controller';
+import { badgeText, MESSAGES_TAB, tabComponent, tabs } from './tabs';
+import './shell.css';
 
-/** The five-tab shell; its tabs arrive with their pages. */
-export default function BottomNavView() {
+const TabBar = observer(function TabBar({ c }: { c: BottomNavController }) {
+  const badge = badgeText(c.unreadTotal);
   return (
-    <Page noBar testId="main.shell">
-      <div className="zelph-empty">Zelphnoria</div>
-    </Page>
+    <nav className="zelph-tabbar" aria-label="底部导航">
+      {tabs.map((tab, index) => {
+        const selected = index === c.tabIndex;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            className={`zelph-tabbar-item${selected ? ' is-selected' : ''}`}
+            aria-current={selected ? 'page' : undefined}
+            data-testid={`main.tab.${index}`}
+            onClick={() => c.selectTab(index)}
+          >
+            <img src={asset(selected ? tab.iconSel : tab.icon)} alt="" width={22} height={22} />
+            <span>{tab.label}</span>
+            {index === MESSAGES_TAB && badge !== null && (
+              <span className="zelph-tabbar-badge" data-testid="main.badge">
+                {badge}
+              </span>
+            )}
+          </button>
+        );
+      })}
+    </nav>
   );
-}
+});
+
+/** The five-tab shell: the selected tab's page above the bar; other tabs are not kept alive. */
+export const BottomNavView = observer(function BottomNavView() {
+  const c = useController(BottomNavController);
+  const Tab = tabComponent(c.tabIndex);
+  return (
+    <div className="zelph-shell" data-testid="main.shell">
+      <div className="zelph-shell-body">
+        {c.tabScope && (
+          <ScopeContext.Provider value={c.tabScope}>
+            <Suspense fallback={<div className="zelph-route-loading" />}>
+              <Tab key={c.tabScope.id} />
+            </Suspense>
+          </ScopeContext.Provider>
+        )}
+      </div>
+      <TabBar c={c} />
+    </div>
+  );
+});
+
+export default BottomNavView;

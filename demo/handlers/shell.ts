@@ -1,0 +1,115 @@
+// What the main shell asks at start (the user record, other info, device, rating labels,
+// payment channels), the call rating, the answer token of a call and accepting a match room.
+import { exposeTestControls } from '@/platform/testControls';
+import { fail, ok } from '../envelope';
+import { demoRoute } from '../route';
+import { table, userById, type DemoUser } from '../world';
+
+export interface DemoRating {
+  fromUserId: number;
+  toUserId: string;
+  labelIds: string;
+  score: number;
+  type: string;
+  roomID: string;
+}
+
+interface ShellTables {
+  devices: Map<number, Record<string, unknown>>;
+  ratings: DemoRating[];
+  acceptedRooms: Map<string, number>;
+}
+
+const tables = () =>
+  table<ShellTables>('shell', () => ({ devices: new Map(), ratings: [], acceptedRooms: new Map() }));
+
+/** Rating labels: type 1 for voice calls, 2 for video calls. */
+export const DEMO_LABELS = [
+  { type: 1, id: 1, label: '声音好听' },
+  { type: 1, id: 2, label: '聊得投机' },
+  { type: 1, id: 3, label: '很有礼貌' },
+  { type: 1, id: 4, label: '幽默风趣' },
+  { type: 2, id: 11, label: '颜值很高' },
+  { type: 2, id: 12, label: '氛围轻松' },
+  { type: 2, id: 13, label: '很有礼貌' },
+  { type: 2, id: 14, label: '画面清晰' },
+];
+
+export const DEMO_RTC_TIP = '平台严禁涉黄、涉政、诈骗等违规行为，一经发现立即封号';
+
+/** The user record; another user's record never carries their messaging signature. */
+export function userRecord(user: DemoUser, own: boolean): Record<string, unknown> {
+  return {
+    id: user.id,
+    uSex: user.uSex,
+    uName: user.uName,
+    uHeadImages: user.uHeadImages,
+    birthday: user.birthday,
+    city: user.city,
+    uItgNum: user.shells,
+    fishFood: user.fishFood,
+    fishImage: user.fishImage ?? '',
+    isPrettyAuth: user.isPrettyAuth ?? 0,
+    uVipTime: user.isVip ? String(user.uVipTime ?? '2027-12-31') : '',
+    ...(own ? { rongyunToken: user.rongyunToken, phone: user.phone } : {}),
+  };
+}
+
+demoRoute('POST', '/user/getUInfo', ({ body, user }) => {
+  const uid = body.uid;
+  if (uid === undefined || uid === null || uid === '' || Number(uid) === user.id) return ok(userRecord(user, true));
+  const other = userById(Number(uid));
+  return other ? ok(userRecord(other, false)) : fail(500, '用户不存在');
+});
+
+demoRoute('POST', '/user/getUserOtherInfo', ({ user }) =>
+  ok({ isRealName: user.isRealName === true ? '1' : '0', isBindBank: user.isBindBank === true ? '1' : '0' }),
+);
+
+demoRoute('POST', '/equipment/newEquipment', ({ body, user }) => {
+  tables().devices.set(user.id, { ...body });
+  return ok(null);
+});
+
+demoRoute('POST', '/user/videoAndAudioLabel', () =>
+  ok(DEMO_LABELS, '成功', { data: { showReportBtn: '1', showTips: DEMO_RTC_TIP } }),
+);
+
+demoRoute('POST', '/user/appPayButton', () => ok({ aliPay: '1', weixinPay: '1', miHuaPay: '0', h5Pay: '1' }));
+
+demoRoute('POST', '/user/videoAndAudioEvaluate', ({ body, user }) => {
+  const type = String(body.type ?? '');
+  const score = Number(body.score);
+  const toUserId = String(body.toUserId ?? '');
+  const roomID = String(body.roomID ?? '');
+  if (type !== '1' && type !== '2') return fail(500, '通话类型错误');
+  if (!Number.isInteger(score) || score < 0 || score > 5) return fail(500, '评分错误');
+  if (toUserId === '' || roomID === '' || !userById(Number(toUserId))) return fail(500, '通话不存在');
+  const known = new Set(DEMO_LABELS.filter((l) => String(l.type) === type).map((l) => String(l.id)));
+  const labelIds = String(body.labelIds ?? '');
+  if (labelIds !== '' && !labelIds.split(',').every((id) => known.has(id))) return fail(500, '标签错误');
+  tables().ratings.push({ fromUserId: user.id, toUserId, labelIds, score, type, roomID });
+  return ok(null, '评价成功');
+});
+
+demoRoute('POST', '/zelph/tencentRTC/getRTCAnswerToken', ({ body, user }) => {
+  const roomId = String(body.roomId ?? '');
+  if (roomId === '') return fail(500, '房间号错误');
+  return ok({ token: `answer-${user.id}-${roomId}`, roomId });
+});
+
+demoRoute('POST', '/zelph/randomRtc/acceptRoom', ({ body, user }) => {
+  const roomId = String(body.roomId ?? '');
+  const type = Number(body.type);
+  if (roomId === '' || (type !== 0 && type !== 1)) return fail(500, '房间已失效');
+  const rooms = tables().acceptedRooms;
+  const taken = rooms.get(roomId);
+  if (taken !== undefined && taken !== user.id) return fail(500, '对方已被其他人接听');
+  rooms.set(roomId, user.id);
+  return ok(null, '连接中...');
+});
+
+exposeTestControls('demoShell', {
+  ratings: () => tables().ratings.map((r) => ({ ...r })),
+  device: (userId: number) => tables().devices.get(userId),
+});

@@ -1,0 +1,43 @@
+import { Prefs } from '@/common/services/prefs';
+import { freshStore } from '@/test/utils';
+import { AUTO_ACCEPT_WINDOW_MS, MatchRun } from './matchRun';
+
+describe('match run', () => {
+  beforeEach(() => freshStore({ matchRoomId: 'r1' }));
+
+  it('lets a reply start one call, only from a user invited to the stored room while matching', () => {
+    const run = new MatchRun();
+    run.invite('20001', 'r1');
+    run.invite('20002', 'r0');
+    expect(run.takeReply('20003')).toBeUndefined(); // never invited
+    expect(run.takeReply('20002')).toBeUndefined(); // invited to another room
+    expect(run.takeReply('')).toBeUndefined();
+    expect(run.takeReply('20001')).toBe('r1');
+    expect(run.takeReply('20001')).toBeUndefined(); // once per room
+
+    run.invite('20004', 'r1');
+    run.end();
+    expect(Prefs.getString('matchRoomId')).toBe('');
+    expect(run.isMatching).toBe(false);
+    expect(run.takeReply('20004')).toBeUndefined();
+  });
+
+  it('takes only the answered user’s call for that room, once, within the window', async () => {
+    const run = new MatchRun();
+    await run.expectCall('20001', 'r9', 1000);
+    expect(Prefs.getString('avMatchUserID')).toBe('20001');
+    expect(run.takeExpectedCall('20002', undefined, 1001)).toBe(false);
+    expect(run.takeExpectedCall('20001', 'other', 1001)).toBe(false);
+    expect(run.takeExpectedCall('20001', 'r9', 1002)).toBe(true);
+    expect(Prefs.getString('avMatchUserID')).toBe('');
+    expect(run.takeExpectedCall('20001', 'r9', 1003)).toBe(false);
+
+    await run.expectCall('20001', 'r9', 1000);
+    expect(run.takeExpectedCall('20001', 'r9', 1000 + AUTO_ACCEPT_WINDOW_MS + 1)).toBe(false);
+    expect(Prefs.getString('avMatchUserID')).toBe('');
+
+    await run.expectCall('20001', 'r9', 1000);
+    run.reset();
+    expect(run.takeExpectedCall('20001', 'r9', 1001)).toBe(false);
+  });
+});

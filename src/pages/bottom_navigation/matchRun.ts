@@ -1,0 +1,89 @@
+import { StoreKeys } from '@/common/services/keys';
+import { Prefs } from '@/common/services/prefs';
+
+/** How long after answering an invitation the inviter's call is taken without asking. */
+export const AUTO_ACCEPT_WINDOW_MS = 30_000;
+
+interface ExpectedCall {
+  userId: string;
+  roomId: string;
+  until: number;
+}
+
+/**
+ * This phone's side of random matching. Signalling messages can come from anyone, so an
+ * "agree" reply starts a call only from a user this phone invited in the running match, once
+ * per room; and only the call of the user whose invitation was just answered is taken without
+ * asking, for that room, for a short while.
+ *
+ * The match page reports its run: `invite` for every invitation it sends and `end` when
+ * matching stops for any reason.
+ */
+export class MatchRun {
+  private invited = new Map<string, Set<string>>();
+  private called = new Set<string>();
+  private expected: ExpectedCall | undefined;
+
+  get isMatching(): boolean {
+    return this.invited.size > 0;
+  }
+
+  invite(userId: string, roomId: string): void {
+    if (userId === '' || roomId === '') return;
+    let users = this.invited.get(roomId);
+    if (!users) this.invited.set(roomId, (users = new Set()));
+    users.add(userId);
+  }
+
+  /** Matching stopped: nobody's reply counts any more and the stored room goes. */
+  end(): void {
+    this.invited.clear();
+    void Prefs.putString(StoreKeys.matchRoomId, '');
+  }
+
+  /** The room to call `peer` in, once, when the reply answers an invitation of the running match. */
+  takeReply(peer: string): string | undefined {
+    const roomId = Prefs.getString(StoreKeys.matchRoomId);
+    if (peer === '' || roomId === '') return undefined;
+    if (!this.invited.get(roomId)?.has(peer) || this.called.has(roomId)) return undefined;
+    this.called.add(roomId);
+    return roomId;
+  }
+
+  /** This user answered `userId`'s invitation to `roomId`. */
+  async expectCall(userId: string, roomId: string, now = Date.now()): Promise<void> {
+    this.expected = { userId, roomId, until: now + AUTO_ACCEPT_WINDOW_MS };
+    await Prefs.putString(StoreKeys.avMatchUserID, userId);
+  }
+
+  /**
+   * Whether an incoming call is the one to take without asking. Used up by a match; an
+   * expired expectation is dropped. A call whose room is known must be the answered room.
+   */
+  takeExpectedCall(callerId: string, roomId: string | undefined, now = Date.now()): boolean {
+    const e = this.expected;
+    const stored = Prefs.getString(StoreKeys.avMatchUserID);
+    if (!e || now > e.until) {
+      if (e || stored !== '') this.clearExpected();
+      return false;
+    }
+    if (stored === '' || stored !== callerId || e.userId !== callerId) return false;
+    if (roomId !== undefined && roomId !== '' && roomId !== e.roomId) return false;
+    this.clearExpected();
+    return true;
+  }
+
+  clearExpected(): void {
+    this.expected = undefined;
+    void Prefs.putString(StoreKeys.avMatchUserID, '');
+  }
+
+  /** Sign-out: nothing of this account's matching outlives it. */
+  reset(): void {
+    this.invited.clear();
+    this.called.clear();
+    this.clearExpected();
+  }
+}
+
+export const matchRun = new MatchRun();

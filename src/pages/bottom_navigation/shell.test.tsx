@@ -1,0 +1,79 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Controller } from '@/common/routers/controller';
+import { NavigatorHost } from '@/common/routers/NavigatorHost';
+import { nav } from '@/common/routers/navigator';
+import { registry, bindingOf } from '@/common/routers/registry';
+import { RouteNames } from '@/common/routers/routeNames';
+import { freshStore, resetApp } from '@/test/utils';
+import { BottomNavBinding } from './binding';
+import { BottomNavController } from './controller';
+import { badgeText, tabs } from './tabs';
+
+describe('badge', () => {
+  it.each([
+    [0, null],
+    [-1, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [250, '99+'],
+  ])('unread %i shows %s', (n, label) => {
+    expect(badgeText(n)).toBe(label);
+  });
+});
+
+class ProbeController extends Controller {
+  static made = 0;
+  static closed = 0;
+  override onInit() {
+    ProbeController.made++;
+  }
+  override onClose() {
+    ProbeController.closed++;
+  }
+}
+
+describe('the shell', () => {
+  const saved = { ...tabs[1] };
+  beforeEach(async () => {
+    resetApp();
+    await freshStore({ isYinDao: '1' });
+    nav.register([{ name: RouteNames.main, load: () => import('./view'), binding: BottomNavBinding }]);
+    tabs[1].binding = bindingOf(ProbeController, () => new ProbeController());
+    ProbeController.made = ProbeController.closed = 0;
+  });
+  afterEach(() => {
+    Object.assign(tabs[1], saved);
+    nav.reset();
+  });
+
+  it('shows only the selected tab, makes its controller anew each time it is shown, and badges Messages', async () => {
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.offAllNamed(RouteNames.main));
+    const shell = await screen.findByTestId('main.shell');
+    expect(await within(shell).findByText('鱼群', { selector: '.zelph-empty' })).toBeInTheDocument();
+    expect(screen.getAllByTestId('main.tab.empty')).toHaveLength(1);
+
+    await userEvent.click(screen.getByTestId('main.tab.1'));
+    expect(await screen.findByText('遇见', { selector: '.zelph-empty' })).toBeInTheDocument();
+    expect(registry.isRegistered(ProbeController)).toBe(true);
+    registry.find(ProbeController);
+    await userEvent.click(screen.getByTestId('main.tab.2'));
+    expect(ProbeController.closed).toBe(1);
+    expect(registry.isRegistered(ProbeController)).toBe(false);
+    await userEvent.click(screen.getByTestId('main.tab.1'));
+    registry.find(ProbeController);
+    expect(ProbeController.made).toBe(2);
+
+    const c = registry.find(BottomNavController);
+    act(() => void (c.unreadTotal = 120));
+    const badge = screen.getByTestId('main.badge');
+    expect(badge).toHaveTextContent('99+');
+    await userEvent.click(badge);
+    expect(c.tabIndex).toBe(3);
+    expect(screen.getByTestId('main.tab.3')).toHaveAttribute('aria-current', 'page');
+    act(() => void (c.unreadTotal = 0));
+    expect(screen.queryByTestId('main.badge')).toBeNull();
+  });
+});

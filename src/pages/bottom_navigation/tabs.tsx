@@ -1,0 +1,65 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { Binding } from '@/common/routers/registry';
+import { Page } from '@/common/widgets/Page';
+
+export interface TabDef {
+  label: string;
+  icon: string;
+  iconSel: string;
+  /** The tab's page; each tab issue puts its own module here. */
+  load: () => Promise<{ default: ComponentType }>;
+  /** Registers the tab page's controllers in the scope the shell opens each time the tab shows. */
+  binding?: Binding;
+}
+
+/** A tab whose page has not arrived yet: an empty page with the tab's label. */
+function placeholder(label: string): () => Promise<{ default: ComponentType }> {
+  return async () => ({
+    default: function EmptyTab() {
+      return (
+        <Page noBar testId="main.tab.empty">
+          <div className="zelph-empty">{label}</div>
+        </Page>
+      );
+    },
+  });
+}
+
+export const SHOAL_TAB = 0;
+export const MESSAGES_TAB = 3;
+
+/** The five tabs in bar order. */
+export const tabs: TabDef[] = [
+  { label: '鱼群', icon: 'asset/images/tabbar/shoal.png', iconSel: 'asset/images/tabbar/shoal_sel.png', load: placeholder('鱼群') },
+  { label: '遇见', icon: 'asset/images/tabbar/meet.png', iconSel: 'asset/images/tabbar/meet_sel.png', load: placeholder('遇见') },
+  {
+    label: '世界',
+    icon: 'asset/images/tabbar/spectators.png',
+    iconSel: 'asset/images/tabbar/spectators_sel.png',
+    load: placeholder('世界'),
+  },
+  {
+    label: '消息',
+    icon: 'asset/images/tabbar/fishFriends.png',
+    iconSel: 'asset/images/tabbar/fishFriends_sel.png',
+    load: placeholder('消息'),
+  },
+  { label: '本尊', icon: 'asset/images/tabbar/my.png', iconSel: 'asset/images/tabbar/my_sel.png', load: placeholder('本尊') },
+];
+
+const lazyTabs = new Map<number, LazyExoticComponent<ComponentType>>();
+
+export function tabComponent(index: number): LazyExoticComponent<ComponentType> {
+  let c = lazyTabs.get(index);
+  if (!c) {
+    c = lazy(tabs[index].load);
+    lazyTabs.set(index, c);
+  }
+  return c;
+}
+
+/** The Messages badge: nothing below 1, the count up to 99, then "99+". */
+export function badgeText(unread: number): string | null {
+  if (!(unread >= 1)) return null;
+  return unread >= 100 ? '99+' : String(Math.floor(unread));
+}
