@@ -37,6 +37,23 @@ export function demoRoute(method: Method, path: string, handler: DemoHandler, op
   routes.set(`${method} ${path}`, { handler, options });
 }
 
+const prefixRoutes: { method: Method; prefix: string; route: Registered }[] = [];
+
+/** A route for paths that end in an id ("/zelph/tencentRTC/queryVideoRTC/20001"); `ctx.path` is the whole path. */
+export function demoRoutePrefix(method: Method, prefix: string, handler: DemoHandler, options: RouteOptions = {}): void {
+  prefixRoutes.push({ method, prefix, route: { handler, options } });
+}
+
+function findRoute(method: Method, path: string): Registered | undefined {
+  const exact = routes.get(`${method} ${path}`);
+  if (exact) return exact;
+  let best: { prefix: string; route: Registered } | undefined;
+  for (const p of prefixRoutes) {
+    if (p.method === method && path.startsWith(p.prefix) && (!best || p.prefix.length > best.prefix.length)) best = p;
+  }
+  return best?.route;
+}
+
 export function hasDemoRoute(method: Method, path: string): boolean {
   return routes.has(`${method} ${path}`);
 }
@@ -97,7 +114,7 @@ async function dispatch(request: Request): Promise<Response> {
     }
   }
 
-  const route = routes.get(`${method} ${path}`);
+  const route = findRoute(method, path);
   if (!route) return new HttpResponse(null, { status: 404, statusText: 'Not Found' });
 
   const body = await readBody(request);
