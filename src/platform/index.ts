@@ -22,6 +22,10 @@ import { browserCalls } from './calls/browser';
 import type { CallsLayer } from './calls/types';
 import { browserPush } from './push/browser';
 import type { PushLayer } from './push/types';
+import { browserDevice } from './device/browser';
+import type { DeviceLayer } from './device/types';
+import { browserAudio } from './audio/browser';
+import type { AudioLayer } from './audio/types';
 
 /** Every outside service the app reaches; each layer lives in its own folder. */
 export interface Platform {
@@ -37,6 +41,8 @@ export interface Platform {
   im: ImLayer;
   calls: CallsLayer;
   push: PushLayer;
+  device: DeviceLayer;
+  audio: AudioLayer;
 }
 
 function browserPlatform(): Platform {
@@ -53,6 +59,8 @@ function browserPlatform(): Platform {
     im: browserIm,
     calls: browserCalls,
     push: browserPush,
+    device: browserDevice(),
+    audio: browserAudio,
   };
 }
 
