@@ -4,6 +4,8 @@ import { useEffect, type ReactNode } from 'react';
 import { NavigatorHost } from './common/routers/NavigatorHost';
 import { nav } from './common/routers/navigator';
 import { FToastHost } from './common/utils/fToast';
+import { getPlatform } from './platform';
+import { CallView } from './platform/calls/CallView';
 
 const rootHooks: (() => void)[] = [];
 let rootStarted = false;
@@ -25,6 +27,8 @@ export function addRootOverlay(render: () => ReactNode): void {
   overlays.push(render);
 }
 addRootOverlay(() => <FToastHost />);
+addRootOverlay(() => <CallView />);
+nav.addObserver((event) => getPlatform().calls.navigatorObserver(event));
 
 export function MyHomePage() {
   runRootHooksOnce();

@@ -159,9 +159,9 @@ export class Cloud {
 
   verifySignature(userID: string, userSig: string): boolean {
     if (!userID || !userSig) return false;
-    if (!this.directory && this.registered.size === 0) return true;
     const account = this.knows(userID);
-    if (!account) return false;
+    // Without a linked directory (no demo world) the stand-in knows nobody it could check.
+    if (!account) return !this.directory;
     return account.userSig === undefined || account.userSig === userSig;
   }
 
