@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import { demoRoute } from '../route';
 import { issueToken, table, userByPhone, world, type DemoUser } from '../world';
 import { HttpResponse } from 'msw';
+import { seedObject } from './oss';
 
 /** The one code the demo's SMS "sends". */
 export const DEMO_SMS_CODE = '1234';
@@ -123,3 +124,14 @@ demoRoute(
   },
   { whileBlocked: true },
 );
+
+// The storage host's default avatars: the page's placeholder and the two the save falls back to.
+function avatarSvg(body: string, ground: string): { bytes: ArrayBuffer; type: string } {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="${ground}"/>${body}</svg>`;
+  return { bytes: new TextEncoder().encode(svg).buffer, type: 'image/svg+xml' };
+}
+const FACE = (skin: string, hair: string) =>
+  `<circle cx="100" cy="86" r="40" fill="${skin}"/><path d="M60 84 C60 50 140 50 140 84 C130 66 70 66 60 84 Z" fill="${hair}"/><path d="M36 200 C40 150 160 150 164 200 Z" fill="${hair}" opacity="0.85"/>`;
+seedObject('/headImg.png', () => avatarSvg('<circle cx="100" cy="84" r="38" fill="#D6DCE6"/><path d="M34 200 C40 146 160 146 166 200 Z" fill="#D6DCE6"/>', '#F1F4F8'));
+seedObject('/images/FishImage/WechatIMG888.jpg', () => avatarSvg(FACE('#FFE2C6', '#3DA2E6'), '#DDF0FF'));
+seedObject('/images/FishImage/WechatIMG889.jpg', () => avatarSvg(FACE('#FFE2C6', '#FF8FB8'), '#FFE8F1'));

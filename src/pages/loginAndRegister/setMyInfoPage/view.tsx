@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import type { MouseEvent, ReactNode } from 'react';
+import { asset } from '@/assets';
+import { useController } from '@/common/routers/hooks';
+import { Page } from '@/common/widgets/Page';
+import { config } from '@/config';
+import { SetMyInfoPageController } from './controller';
+import '../shared/signIn.css';
+import './profile.css';
+
+/** Taps on controls stay with them; the rest of the form opens the avatar sheet. */
+const stop = (e: MouseEvent) => e.stopPropagation();
+
+function Row({ label, children, onTap, testId }: { label: string; children: ReactNode; onTap?: () => void; testId: string }) {
+  return (
+    <div
+      className={`pf-row${onTap ? ' is-tappable' : ''}`}
+      data-testid={testId}
+      onClick={
+        onTap
+          ? (e) => {
+              stop(e);
+              onTap();
+            }
+          : undefined
+      }
+    >
+      <span className="pf-label">{label}</span>
+      <span className="pf-value">{children}</span>
+    </div>
+  );
+}
+
+const PermissionBanner = observer(function PermissionBanner() {
+  const c = useController(SetMyInfoPageController);
+  if (!c.isShowTip) return null;
+  return (
+    <div className="pf-banner" role="status" data-testid="permission.banner">
+      {c.tipString}
+    </div>
+  );
+});
+
+const SetMyInfoPage = observer(function SetMyInfoPage() {
+  const c = useController(SetMyInfoPageController);
+  const avatar = c.headImageUrl !== '' ? c.headImageUrl : `${config.storageHost}/headImg.png`;
+  return (
+    <Page title="设置资料" className="pf-page" testId="profile.page">
+      <PermissionBanner />
+      <div className="pf-form" onClick={c.handleClickMe}>
+        <div className="pf-avatar" role="button" aria-label="上传头像" data-testid="profile.avatar">
+          <img className="pf-avatar-img" src={avatar} alt="" />
+          <img className="pf-avatar-badge" src={asset('asset/images/myCenter/Group1312315229.png')} width={32} height={32} alt="" />
+        </div>
+        <div className="pf-rows">
+          <Row label="昵称" testId="profile.nick">
+            <input
+              className="pf-input"
+              placeholder="请输入昵称"
+              aria-label="昵称"
+              data-testid="profile.nick.input"
+              value={c.nickName}
+              onClick={stop}
+              onChange={(e) => c.setNickName(e.target.value)}
+            />
+          </Row>
+          <Row label="性别" testId="profile.sex" onTap={() => void c.showPicker(1)}>
+            {c.sexName || '请选择性别'}
+          </Row>
+          <Row label="生日" testId="profile.birthday" onTap={() => void c.showPicker(2)}>
+            {c.birthday || '请选择生日'}
+          </Row>
+          <Row label="地区" testId="profile.area" onTap={() => void c.choiceArea()}>
+            {c.areaName || '请选择地区'}
+          </Row>
+          <Row label="邀请码" testId="profile.invite">
+            <input
+              className="pf-input"
+              placeholder="请输入邀请码(可不填)"
+              aria-label="邀请码"
+              data-testid="profile.invite.input"
+              value={c.inviteCode}
+              onClick={stop}
+              onChange={(e) => c.setInviteCode(e.target.value)}
+            />
+          </Row>
+        </div>
+        <div className="pf-flex" />
+        <button
+          type="button"
+          className="si-pill pf-next"
+          style={{ background: c.getColor }}
+          onClick={(e) => {
+            stop(e);
+            c.isOk();
+          }}
+        >
+          下一步
+        </button>
+      </div>
+    </Page>
+  );
+});
+
+export default SetMyInfoPage;
