@@ -5,6 +5,7 @@ import { isKvStoreOpen, openKvStore } from './common/services/kvStore';
 import { StorageService } from './common/services/storageService';
 import { UserStore } from './common/services/userStore';
 import { getPlatform } from './platform';
+import { PayUtil } from './common/pay/payUtil';
 
 /** Process-wide values held in memory only. */
 export const globals = {
@@ -24,6 +25,9 @@ const extraSteps: StartStep[] = [];
 export function addStartStep(step: StartStep): void {
   extraSteps.push(step);
 }
+
+// WeChat registration starts with the app and finishes whenever it does.
+addStartStep(() => PayUtil.init());
 
 export class Global {
   private static done: Promise<void> | undefined;

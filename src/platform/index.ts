@@ -22,6 +22,10 @@ import { browserCalls } from './calls/browser';
 import type { CallsLayer } from './calls/types';
 import { browserPush } from './push/browser';
 import type { PushLayer } from './push/types';
+import { browserWechat } from './wechat/browser';
+import type { WechatLayer } from './wechat/types';
+import { browserAlipay } from './alipay/browser';
+import type { AlipayLayer } from './alipay/types';
 import { browserDevice } from './device/browser';
 import type { DeviceLayer } from './device/types';
 import { browserAudio } from './audio/browser';
@@ -41,6 +45,8 @@ export interface Platform {
   im: ImLayer;
   calls: CallsLayer;
   push: PushLayer;
+  wechat: WechatLayer;
+  alipay: AlipayLayer;
   device: DeviceLayer;
   audio: AudioLayer;
 }
@@ -59,6 +65,8 @@ function browserPlatform(): Platform {
     im: browserIm,
     calls: browserCalls,
     push: browserPush,
+    wechat: browserWechat(),
+    alipay: browserAlipay(),
     device: browserDevice(),
     audio: browserAudio,
   };
