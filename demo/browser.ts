@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { exposeTestControls } from '@/platform/testControls';
 import { demoControls } from './controls';
 import { demoHandlers } from './handlers';
+import { startPeers } from './peers';
 
 /** Starts the demo backend in the browser's service worker. */
 export async function startDemoBackend(): Promise<void> {
@@ -12,4 +13,5 @@ export async function startDemoBackend(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
   exposeTestControls('demo', demoControls);
+  startPeers();
 }

@@ -5,6 +5,7 @@ import './login';
 import './shell';
 import './wallet';
 import { ossHandlers } from './oss';
+import '../peers/link';
 
 /** Each API area registers its routes on import; storage-host handlers are listed here too. */
 export const demoHandlers: HttpHandler[] = [apiHandler, ...ossHandlers];

@@ -134,7 +134,7 @@ export class Cloud {
   pushRegistered = false;
   pushClickHandler: ((click: { ext: string; userID?: string; groupID?: string }) => void) | undefined;
 
-  private readonly peerMessageHandlers = new Set<(message: ImMessage) => void>();
+  private readonly peerMessageHandlers = new Set<(message: ImMessage, to: string) => void>();
   private readonly peerCallHandlers = new Set<(call: CloudCall, type: CallEventType) => void>();
   private readonly resetHooks: (() => void)[] = [];
 
@@ -393,7 +393,7 @@ export class Cloud {
         this.unreadChanged(to);
       } else {
         for (const h of [...this.peerMessageHandlers]) {
-          queueMicrotask(() => h({ ...theirs }));
+          queueMicrotask(() => h({ ...theirs }, to));
         }
       }
     }
@@ -512,8 +512,8 @@ export class Cloud {
 
   // ---- scripted peers ------------------------------------------------------------
 
-  /** Messages that reach a user other than the app's. */
-  onPeerMessage(handler: (message: ImMessage) => void): () => void {
+  /** Messages that reach a user other than the app's; `to` is that user. */
+  onPeerMessage(handler: (message: ImMessage, to: string) => void): () => void {
     this.peerMessageHandlers.add(handler);
     return () => this.peerMessageHandlers.delete(handler);
   }

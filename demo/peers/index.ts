@@ -1,0 +1,19 @@
+import { cloud } from '@/platform/cloud/cloud';
+import './link';
+import { startService } from './service';
+import { startStrangers } from './strangers';
+
+let stop: (() => void) | undefined;
+
+/** The demo's other people; the demo starts them, tests drive the cloud themselves. */
+export function startPeers(): () => void {
+  if (stop) return stop;
+  const stopService = startService(cloud);
+  const stopStrangers = startStrangers(cloud);
+  stop = () => {
+    stopService();
+    stopStrangers();
+    stop = undefined;
+  };
+  return stop;
+}
