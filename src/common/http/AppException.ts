@@ -90,16 +90,22 @@ export class UnauthorisedException extends AppException {
   }
 }
 
+/** The abort reason of the client's own reply timer. */
+export const RECEIVE_TIMED_OUT = 'receive time-out';
+
 /**
  * Which row an axios error becomes. A browser cannot see the connect phase apart from the
- * wait for the reply, so axios's one timer ("timeout of N ms exceeded", ECONNABORTED) is the
- * receive time-out; ETIMEDOUT only comes from a socket that never connected (native/Node
+ * wait for the reply, so the client's reply timer (an abort with RECEIVE_TIMED_OUT) and
+ * axios's own timer ("timeout of N ms exceeded", ECONNABORTED) are the receive time-out; ETIMEDOUT only comes from a socket that never connected (native/Node
  * adapters), the connect time-out; nothing in axios reports a send time-out. A cancel token,
  * an abort signal or the browser aborting is "cancelled". No reply at all (offline, DNS,
  * TLS, CORS) is "no reply"; so is a 2xx reply whose body is not a JSON object, the parse row.
  */
 export function classify(error: unknown): TransportFailure {
-  if (isCancel(error)) return 'cancelled';
+  if (isCancel(error)) {
+    const signal = (error as AxiosError).config?.signal as AbortSignal | undefined;
+    return signal?.reason === RECEIVE_TIMED_OUT ? 'receiveTimeout' : 'cancelled';
+  }
   if (!(error instanceof AxiosError)) return 'noReply';
   if (error.code === AxiosError.ETIMEDOUT) return 'connectTimeout';
   if (error.code === AxiosError.ECONNABORTED) {

@@ -10,6 +10,7 @@ import { StoreKeys } from '@/common/services/keys';
 import { Prefs } from '@/common/services/prefs';
 import { Loading } from '@/common/utils/loading';
 import { backendReady } from './backendReady';
+import { RECEIVE_TIMED_OUT } from './AppException';
 import { ErrorInterceptor } from './ErrorInterceptor';
 import { httpLog, redact, redactUrl } from './logger';
 
@@ -118,6 +119,30 @@ function logError(e: unknown): void {
   if (ax?.response) httpLog.debug('-- 响应体 -- ', redact(ax.response.data));
 }
 
+const replyTimers = new WeakMap<object, ReturnType<typeof setTimeout>>();
+
+/**
+ * A browser cannot tell the connect phase from the wait for the reply, so one timer runs
+ * from send to reply: the receive time-out. CONNECT_TIMEOUT_MS is for adapters that can see
+ * the connect phase. Our own abort (not XHR's timeout) so every adapter and test stack
+ * honours it.
+ */
+function startReplyTimer(c: InternalAxiosRequestConfig): void {
+  if (c.signal) return;
+  const abort = new AbortController();
+  c.signal = abort.signal;
+  replyTimers.set(
+    c,
+    setTimeout(() => abort.abort(RECEIVE_TIMED_OUT), RECEIVE_TIMEOUT_MS),
+  );
+}
+
+function stopReplyTimer(c: InternalAxiosRequestConfig | undefined): void {
+  if (!c) return;
+  clearTimeout(replyTimers.get(c));
+  replyTimers.delete(c);
+}
+
 /** The one HTTP client for the API server. */
 export class DioUtil {
   private static current: DioUtil | undefined;
@@ -139,9 +164,6 @@ export class DioUtil {
   private constructor() {
     this.client = axios.create({
       baseURL: config.apiBase,
-      // The browser's one timer runs from send to reply: that is the receive time-out.
-      // CONNECT_TIMEOUT_MS applies where an adapter can tell the connect phase apart.
-      timeout: RECEIVE_TIMEOUT_MS,
       headers: { 'Content-Type': CONTENT_TYPE },
       transformResponse: [decode],
     });
@@ -154,14 +176,28 @@ export class DioUtil {
 
     this.client.interceptors.request.use(async (c) => {
       await backendReady();
+      startReplyTimer(c);
       logRequest(c);
       return c;
     });
     // Every reply the app reads is one JSON object; anything else is a broken reply.
-    this.client.interceptors.response.use((r) => {
-      if (isJsonObject(r.data)) return r;
-      throw new AxiosError('reply is not a JSON object', AxiosError.ERR_BAD_RESPONSE, r.config, r.request, r);
-    });
+    this.client.interceptors.response.use(
+      (r) => {
+        stopReplyTimer(r.config);
+        if (isJsonObject(r.data)) return r;
+        throw new AxiosError(
+          'reply is not a JSON object',
+          AxiosError.ERR_BAD_RESPONSE,
+          r.config,
+          r.request,
+          r,
+        );
+      },
+      (e: unknown) => {
+        stopReplyTimer((e as AxiosError).config);
+        return Promise.reject(e);
+      },
+    );
     this.client.interceptors.response.use(
       (r) => {
         logReply(r);
