@@ -16,7 +16,8 @@ export class ChoiceloginpageController extends Controller {
   private agreementOpen: Promise<void> | undefined;
 
   override onInit(): void {
-    void this.checkFirstLogin();
+    // The controller is made while the page renders; the dialog joins the stack just after.
+    this.later(0, () => void this.checkFirstLogin());
     this.wbCtr = { url: framedAgreementUrl(), javaScript: true };
   }
 
