@@ -94,7 +94,7 @@ export function encodeMovie(spec: MovieSpec): Uint8Array {
 }
 
 export async function deflate(bytes: Uint8Array): Promise<ArrayBuffer> {
-  const stream = new Blob([bytes as BlobPart]).stream().pipeThrough(new CompressionStream('deflate'));
+  const stream = new Response(bytes as BodyInit).body!.pipeThrough(new CompressionStream('deflate'));
   return new Response(stream).arrayBuffer();
 }
 
