@@ -2,7 +2,11 @@ import { ElemType } from '@/platform/im/types';
 import type { MessageBody } from '@/platform/cloud/cloud';
 
 /** The app's custom message as a peer writes it: the eight keys in their order. */
-export function appMessage(type: number, id: string, values: { text?: string; imageUrls?: string[]; where?: string; msg?: string } = {}): MessageBody {
+export function appMessage(
+  type: number,
+  id: string,
+  values: { text?: string; imageUrls?: string[]; where?: string; msg?: string } = {},
+): MessageBody {
   const json = JSON.stringify({
     text: values.text ?? '',
     imageUrls: values.imageUrls ?? [],

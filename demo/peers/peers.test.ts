@@ -33,7 +33,10 @@ async function sendJson(to: string, json: unknown) {
 it('the question bot sends its list for the greeting and answers a position with title and answer', async () => {
   await sendJson('998', { Title: '', questionList: ['你好'] });
   await vi.advanceTimersByTimeAsync(1000);
-  expect(JSON.parse(received[0].customElem!.extension)).toEqual({ Title: QUESTION_TITLE, questionList: QUESTIONS.map((q) => q.q) });
+  expect(JSON.parse(received[0].customElem!.extension)).toEqual({
+    Title: QUESTION_TITLE,
+    questionList: QUESTIONS.map((q) => q.q),
+  });
 
   await sendJson('998', { question: '2' });
   await vi.advanceTimersByTimeAsync(1000);
@@ -41,7 +44,16 @@ it('the question bot sends its list for the greeting and answers a position with
 });
 
 it('a stranger accepts a match invitation, calls back after the accept and cannot reach a user who blocked them', async () => {
-  await sendJson('20001', { text: '视频匹配', imageUrls: [], videoUrl: '', voiceUrl: '', where: '', msg: '123', type: 11, id: 'match_video' });
+  await sendJson('20001', {
+    text: '视频匹配',
+    imageUrls: [],
+    videoUrl: '',
+    voiceUrl: '',
+    where: '',
+    msg: '123',
+    type: 11,
+    id: 'match_video',
+  });
   await vi.advanceTimersByTimeAsync(2000);
   expect(JSON.parse(received[0].customElem!.extension)).toMatchObject({ type: 11, id: 'videoMatch_agree' });
   expect(received[0].nickName).toBe('海盐汽水');

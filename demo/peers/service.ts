@@ -37,7 +37,9 @@ function answerBot(cloud: Cloud, m: ImMessage): void {
   if ('question' in o) {
     const i = Number(o.question) - 1;
     const entry = QUESTIONS[i];
-    const answer = entry ? { title: entry.q, answer: entry.a } : { title: '抱歉', answer: '没有找到这个问题，请转人工客服。' };
+    const answer = entry
+      ? { title: entry.q, answer: entry.a }
+      : { title: '抱歉', answer: '没有找到这个问题，请转人工客服。' };
     setTimeout(() => cloud.post(BOT, m.sender, textBody(JSON.stringify(answer))), REPLY_MS);
   }
 }

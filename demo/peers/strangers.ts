@@ -38,9 +38,13 @@ export function startStrangers(cloud: Cloud): () => void {
     if (!s) return;
     const reply = replyTo(s, m, counters);
     if (reply === 'call-back') {
-      const media: CallMediaType = String(parseJson(m.customElem?.extension)?.id).startsWith('video') ? 'video' : 'audio';
+      const media: CallMediaType = String(parseJson(m.customElem?.extension)?.id).startsWith('video')
+        ? 'video'
+        : 'audio';
       const room = roomNumber();
-      later(1000, () => cloud.startCall(s.id, m.sender, media, { roomId: { intRoomId: room, strRoomId: String(room) } }));
+      later(1000, () =>
+        cloud.startCall(s.id, m.sender, media, { roomId: { intRoomId: room, strRoomId: String(room) } }),
+      );
     } else if (reply) {
       later(REPLY_MS, () => cloud.post(s.id, m.sender, reply));
     }
@@ -50,7 +54,8 @@ export function startStrangers(cloud: Cloud): () => void {
   const stopCalls = cloud.onPeerCall((call, type) => {
     if (type !== 'begin') return;
     later(LONGEST_CALL_MS, () => {
-      if (cloud.activeCall?.inviteID === call.inviteID) cloud.hangup(byId.has(call.callee) ? call.callee : call.caller);
+      if (cloud.activeCall?.inviteID === call.inviteID)
+        cloud.hangup(byId.has(call.callee) ? call.callee : call.caller);
     });
   });
 
@@ -61,10 +66,23 @@ export function startStrangers(cloud: Cloud): () => void {
     const s = willing[Math.floor(Math.random() * willing.length)];
     const video = Math.random() < 0.5;
     if (Math.random() < 0.5) {
-      cloud.post(s.id, me, appMessage(2, video ? 'video_invitation' : 'audio_invitation', { text: video ? '邀请你视频通话' : '邀请你语音通话' }));
+      cloud.post(
+        s.id,
+        me,
+        appMessage(2, video ? 'video_invitation' : 'audio_invitation', {
+          text: video ? '邀请你视频通话' : '邀请你语音通话',
+        }),
+      );
     } else {
       // A random-match invitation; accepting it makes this stranger call back.
-      cloud.post(s.id, me, appMessage(11, video ? 'match_video' : 'match_audio', { text: video ? '视频匹配' : '语音匹配', msg: String(roomNumber()) }));
+      cloud.post(
+        s.id,
+        me,
+        appMessage(11, video ? 'match_video' : 'match_audio', {
+          text: video ? '视频匹配' : '语音匹配',
+          msg: String(roomNumber()),
+        }),
+      );
     }
   }, INVITE_EVERY_MS);
 
@@ -80,7 +98,11 @@ function roomNumber(): number {
 }
 
 /** What a stranger says back; 'call-back' when they start the match call themselves. */
-export function replyTo(s: Stranger, m: ImMessage, counters: Map<string, number>): ReturnType<typeof textBody> | 'call-back' | undefined {
+export function replyTo(
+  s: Stranger,
+  m: ImMessage,
+  counters: Map<string, number>,
+): ReturnType<typeof textBody> | 'call-back' | undefined {
   const pick = () => {
     const n = counters.get(s.id) ?? 0;
     counters.set(s.id, n + 1);
@@ -95,7 +117,9 @@ export function replyTo(s: Stranger, m: ImMessage, counters: Map<string, number>
   if (type === '11') {
     if (id === 'match_video' || id === 'match_audio') {
       const video = id === 'match_video';
-      return appMessage(11, video ? 'videoMatch_agree' : 'audioMatch_agree', { text: `接受${video ? '视频' : '语音'}匹配` });
+      return appMessage(11, video ? 'videoMatch_agree' : 'audioMatch_agree', {
+        text: `接受${video ? '视频' : '语音'}匹配`,
+      });
     }
     if (id === 'videoMatch_agree' || id === 'audioMatch_agree') return 'call-back';
     return undefined;

@@ -17,7 +17,9 @@ const KEYS = ['text', 'imageUrls', 'videoUrl', 'voiceUrl', 'where', 'msg', 'type
 describe('encoding', () => {
   it('writes a Meet greeting as compact JSON with the eight keys in order', () => {
     const m = new SendCustomMessage('1024', '1024', -1, { text: 'Hi,😊', where: '遇见' });
-    expect(m.toJson()).toBe('{"text":"Hi,😊","imageUrls":[],"videoUrl":"","voiceUrl":"","where":"遇见","msg":"","type":2,"id":"1024"}');
+    expect(m.toJson()).toBe(
+      '{"text":"Hi,😊","imageUrls":[],"videoUrl":"","voiceUrl":"","where":"遇见","msg":"","type":2,"id":"1024"}',
+    );
   });
 
   it.each([
@@ -36,7 +38,10 @@ describe('encoding', () => {
   });
 
   it('keeps a given type and fills every absent key, also for a sticker', () => {
-    const m = new SendCustomMessage('20001', 'doutuImg', 12, { imageUrls: ['https://s/1.png'], where: 'doutu' });
+    const m = new SendCustomMessage('20001', 'doutuImg', 12, {
+      imageUrls: ['https://s/1.png'],
+      where: 'doutu',
+    });
     expect(JSON.parse(m.toJson())).toEqual({
       text: '',
       imageUrls: ['https://s/1.png'],
@@ -63,7 +68,9 @@ describe('decoding', () => {
   });
 
   it('reads a type written as text, defaults missing keys and drops non-text pictures', () => {
-    expect(decodeCustomContent('{"type":"11","id":"match_video","msg":123,"imageUrls":["a",null,2]}')).toEqual({
+    expect(
+      decodeCustomContent('{"type":"11","id":"match_video","msg":123,"imageUrls":["a",null,2]}'),
+    ).toEqual({
       text: '',
       imageUrls: ['a'],
       videoUrl: '',
@@ -78,7 +85,12 @@ describe('decoding', () => {
 
   it('round-trips every kind through its JSON', () => {
     for (const type of [1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 99]) {
-      const m = new SendCustomMessage('20001', `id-${type}`, type, { text: 'x', imageUrls: ['i'], where: 'w', msg: 'm' });
+      const m = new SendCustomMessage('20001', `id-${type}`, type, {
+        text: 'x',
+        imageUrls: ['i'],
+        where: 'w',
+        msg: 'm',
+      });
       expect(SendCustomMessage.fromJson(m.toJson(), '20001')?.toJson()).toBe(m.toJson());
     }
   });
@@ -91,7 +103,11 @@ describe('decoding', () => {
     [{ type: 11 }, 'signal'],
     [{ type: '11' }, 'signal'],
   ])('classifies %j', (record, kind) => {
-    const kinds = [isGiftRecord(record) && 'gift', isQuestionList(record) && 'questions', isSignal(record) && 'signal'].filter(Boolean);
+    const kinds = [
+      isGiftRecord(record) && 'gift',
+      isQuestionList(record) && 'questions',
+      isSignal(record) && 'signal',
+    ].filter(Boolean);
     expect(kinds.join()).toBe(kind);
   });
 });
@@ -108,9 +124,16 @@ describe('sending', () => {
 
   it('sends the JSON in data and extension and calls back with the sent record', async () => {
     const callback = vi.fn();
-    await new SendCustomMessage('20001', 'flashImage', 10, { imageUrls: ['https://o/p.jpg'], where: '闪图' }).sendCustomMessage(callback);
+    await new SendCustomMessage('20001', 'flashImage', 10, {
+      imageUrls: ['https://o/p.jpg'],
+      where: '闪图',
+    }).sendCustomMessage(callback);
     const sent = cloudControls.lastSent()!;
-    expect(sent.customElem).toEqual({ data: sent.customElem!.extension, desc: '', extension: sent.customElem!.extension });
+    expect(sent.customElem).toEqual({
+      data: sent.customElem!.extension,
+      desc: '',
+      extension: sent.customElem!.extension,
+    });
     expect(decodeCustomContent(sent.customElem!.extension)?.type).toBe(10);
     expect(callback).toHaveBeenCalledWith(expect.objectContaining({ msgID: sent.msgID, status: 'sent' }));
     expect(cloudControls.history('20001', '10001')).toHaveLength(1);
@@ -140,7 +163,9 @@ describe('sending', () => {
     const opened = vi.fn();
     const greeting = () => new SendCustomMessage('20002', '20002', -1, { text: 'Hi,😊', where: '遇见' });
     await greeting().sendExtensionMessage(opened);
-    expect(opened).toHaveBeenCalledWith(expect.objectContaining({ conversationID: 'c2c_20002', userID: '20002' }));
+    expect(opened).toHaveBeenCalledWith(
+      expect.objectContaining({ conversationID: 'c2c_20002', userID: '20002' }),
+    );
 
     cloudControls.block('20002', '10001');
     await greeting().sendExtensionMessage(opened);

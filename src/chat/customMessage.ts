@@ -41,7 +41,12 @@ function debug(...parts: unknown[]): void {
 }
 
 /** The kind of a greeting from what it carries; the first match wins. */
-export function inferType(text: string, imageUrls: readonly string[], voiceUrl: string, videoUrl: string): number {
+export function inferType(
+  text: string,
+  imageUrls: readonly string[],
+  voiceUrl: string,
+  videoUrl: string,
+): number {
   const t = text !== '';
   const i = imageUrls.length > 0;
   const v = voiceUrl !== '';
@@ -67,7 +72,12 @@ export class SendCustomMessage {
   readonly content: CustomContent;
 
   /** Type -1 lets the message work out its kind from what it carries. */
-  constructor(receiver: string | null | undefined, id: string | null | undefined, type: number, values: CustomMessageValues = {}) {
+  constructor(
+    receiver: string | null | undefined,
+    id: string | null | undefined,
+    type: number,
+    values: CustomMessageValues = {},
+  ) {
     this.text = str(values.text);
     this.imageUrls = (values.imageUrls ?? []).map(str);
     this.videoUrl = str(values.videoUrl);
@@ -103,7 +113,11 @@ export class SendCustomMessage {
   async sendCustomMessage(callback?: (message: ImMessage) => void): Promise<void> {
     const made = await this.create();
     if (made.code !== 0 || !made.data) return;
-    const sent = await getPlatform().im.core.sendMessage({ id: made.data.id, receiver: this.receiver, groupID: '' });
+    const sent = await getPlatform().im.core.sendMessage({
+      id: made.data.id,
+      receiver: this.receiver,
+      groupID: '',
+    });
     if (sent.data) callback?.(sent.data);
     if (sent.code === 240004) ToastUtil.showToast(sent.desc);
   }
@@ -128,7 +142,9 @@ export class SendCustomMessage {
    * Without a conversation id, wakes the question bot; with one, hands the human service's
    * conversation to the callback (whatever id was given).
    */
-  static async initKF(options: { conversationID?: string; callback?: (conversation: ImConversation) => void } = {}): Promise<void> {
+  static async initKF(
+    options: { conversationID?: string; callback?: (conversation: ImConversation) => void } = {},
+  ): Promise<void> {
     const reply = await getPlatform().im.core.getConversation(options.conversationID ?? C2C + SERVICE_BOT);
     debug('initKf  ' + reply.code);
     if (reply.code !== 0) return;
@@ -170,7 +186,9 @@ export function decodeExtension(text: string | null | undefined): Record<string,
   if (!text) return undefined;
   try {
     const v: unknown = JSON.parse(text);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+    return v !== null && typeof v === 'object' && !Array.isArray(v)
+      ? (v as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }
@@ -195,7 +213,9 @@ export function decodeCustomContent(text: string | null | undefined): CustomCont
       : typeof rawType === 'string' && rawType.trim() !== '' && Number.isFinite(Number(rawType))
         ? Number(rawType)
         : 0;
-  const images = Array.isArray(o.imageUrls) ? o.imageUrls.filter((u): u is string => typeof u === 'string') : [];
+  const images = Array.isArray(o.imageUrls)
+    ? o.imageUrls.filter((u): u is string => typeof u === 'string')
+    : [];
   return {
     text: str(o.text),
     imageUrls: images,

@@ -7,7 +7,12 @@ const kit = beautyStandIn();
 exposeTestControls('beauty', {
   setAvailable: (available: boolean) => void (kit.available = available),
   setCopySucceeds: (succeeds: boolean) => void (kit.copySucceeds = succeeds),
-  state: () => ({ available: kit.available, resourcePath: kit.resourcePath, copies: kit.copies, effects: Object.fromEntries(kit.effects) }),
+  state: () => ({
+    available: kit.available,
+    resourcePath: kit.resourcePath,
+    copies: kit.copies,
+    effects: Object.fromEntries(kit.effects),
+  }),
 });
 
 // The web has no beauty kit: the switch is accepted and does nothing, and resources would

@@ -10,7 +10,8 @@ export interface BeautyStandIn {
 }
 
 /** The scripted beauty kit: it keeps what it was told so tests and people can see it. */
-export function beautyStandIn(): BeautyStandIn & Pick<BeautyLayer, 'isAvailable' | 'setResourcePath' | 'copyResources' | 'setEffect'> {
+export function beautyStandIn(): BeautyStandIn &
+  Pick<BeautyLayer, 'isAvailable' | 'setResourcePath' | 'copyResources' | 'setEffect'> {
   const state = {
     available: true,
     copySucceeds: true,

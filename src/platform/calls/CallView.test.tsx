@@ -24,5 +24,7 @@ it('rings, answers, shows the running time and hangs up', async () => {
 
   await user.click(screen.getByRole('button', { name: '挂断' }));
   expect(screen.queryByTestId('call.view')).not.toBeInTheDocument();
-  expect(cloudControls.history('10001', '20001').map((m) => JSON.parse(m.customElem!.data).actionType)).toEqual([1, 3, 1]);
+  expect(
+    cloudControls.history('10001', '20001').map((m) => JSON.parse(m.customElem!.data).actionType),
+  ).toEqual([1, 3, 1]);
 });

@@ -47,7 +47,9 @@ function CameraPreview() {
       stream?.getTracks().forEach((t) => t.stop());
     };
   }, []);
-  return <video ref={ref} className="zelph-call-preview" data-testid="call.preview" autoPlay muted playsInline />;
+  return (
+    <video ref={ref} className="zelph-call-preview" data-testid="call.preview" autoPlay muted playsInline />
+  );
 }
 
 function Avatar({ url, name }: { url: string; name: string }) {
@@ -76,7 +78,12 @@ const CallScreen = observer(function CallScreen({ screen }: { screen: CallScreen
 
   if (screen.floating) {
     return (
-      <button type="button" className="zelph-call-float" data-testid="call.float" onClick={() => calls.setFloating(false)}>
+      <button
+        type="button"
+        className="zelph-call-float"
+        data-testid="call.float"
+        onClick={() => calls.setFloating(false)}
+      >
         {screen.media === 'video' ? '视频' : '语音'} {text}
       </button>
     );
@@ -84,7 +91,12 @@ const CallScreen = observer(function CallScreen({ screen }: { screen: CallScreen
 
   const incoming = screen.status === 'ringing';
   return (
-    <div className="zelph-call" role="dialog" aria-label={screen.media === 'video' ? '视频通话' : '语音通话'} data-testid="call.view">
+    <div
+      className="zelph-call"
+      role="dialog"
+      aria-label={screen.media === 'video' ? '视频通话' : '语音通话'}
+      data-testid="call.view"
+    >
       {screen.media === 'video' && (
         <div className="zelph-call-video">
           <CameraPreview />
@@ -110,20 +122,40 @@ const CallScreen = observer(function CallScreen({ screen }: { screen: CallScreen
         )}
         {incoming ? (
           <>
-            <button type="button" className="zelph-call-btn zelph-call-hangup" data-testid="call.reject" onClick={() => void calls.reject()}>
+            <button
+              type="button"
+              className="zelph-call-btn zelph-call-hangup"
+              data-testid="call.reject"
+              onClick={() => void calls.reject()}
+            >
               拒绝
             </button>
-            <button type="button" className="zelph-call-btn zelph-call-accept" data-testid="call.accept" onClick={() => void calls.accept()}>
+            <button
+              type="button"
+              className="zelph-call-btn zelph-call-accept"
+              data-testid="call.accept"
+              onClick={() => void calls.accept()}
+            >
               接听
             </button>
           </>
         ) : (
-          <button type="button" className="zelph-call-btn zelph-call-hangup" data-testid="call.hangup" onClick={() => void calls.hangup()}>
+          <button
+            type="button"
+            className="zelph-call-btn zelph-call-hangup"
+            data-testid="call.hangup"
+            onClick={() => void calls.hangup()}
+          >
             挂断
           </button>
         )}
         {screen.status === 'connected' && (
-          <button type="button" className="zelph-call-btn" data-testid="call.shrink" onClick={() => calls.setFloating(true)}>
+          <button
+            type="button"
+            className="zelph-call-btn"
+            data-testid="call.shrink"
+            onClick={() => calls.setFloating(true)}
+          >
             缩小
           </button>
         )}

@@ -10,7 +10,8 @@ async function setup() {
   const events: string[] = [];
   const observer: CallObserver = {
     onError: (code, msg) => events.push(`error ${code} ${msg}`),
-    onCallReceived: (caller, callees, _g, media) => events.push(`received ${caller}>${callees.join()} ${media}`),
+    onCallReceived: (caller, callees, _g, media) =>
+      events.push(`received ${caller}>${callees.join()} ${media}`),
     onCallCancelled: (caller) => events.push(`cancelled ${caller}`),
     onCallBegin: (room, media, role) => events.push(`begin ${room.intRoomId} ${media} ${role}`),
     onCallEnd: (room, media, role, total) => events.push(`end ${room.intRoomId} ${media} ${role} ${total}`),
@@ -26,7 +27,12 @@ async function setup() {
   const records = () =>
     cloud.history('10001', '20001').map((m) => {
       const signal = JSON.parse(m.customElem!.data);
-      return { extension: m.customElem!.extension, sender: m.sender, actionType: signal.actionType, inner: JSON.parse(signal.data) };
+      return {
+        extension: m.customElem!.extension,
+        sender: m.sender,
+        actionType: signal.actionType,
+        inner: JSON.parse(signal.data),
+      };
     });
   return { cloud, calls, events, records };
 }
@@ -37,7 +43,10 @@ describe('calls', () => {
   it('raises join, begin, leave and end in order and leaves the signalling records', async () => {
     vi.useFakeTimers({ now: 1_000_000 });
     const { cloud, calls, events, records } = await setup();
-    expect(await calls.call('20001', 'video', { roomId: ROOM })).toEqual({ code: '0', message: 'call success' });
+    expect(await calls.call('20001', 'video', { roomId: ROOM })).toEqual({
+      code: '0',
+      message: 'call success',
+    });
     expect(calls.screen).toMatchObject({ status: 'dialing', role: 'caller', media: 'video' });
     cloud.endCallAfter(6.5);
     cloud.accept('20001');
@@ -46,7 +55,16 @@ describe('calls', () => {
     expect(events).toEqual(['join 20001', 'begin 42 video caller', 'leave 20001', 'end 42 video caller 6.5']);
     expect(calls.screen).toBeUndefined();
     expect(records()).toEqual([
-      { extension: '', sender: '10001', actionType: 1, inner: expect.objectContaining({ call_type: 2, room_id: 42, data: expect.objectContaining({ cmd: 'videoCall', inviter: '10001' }) }) },
+      {
+        extension: '',
+        sender: '10001',
+        actionType: 1,
+        inner: expect.objectContaining({
+          call_type: 2,
+          room_id: 42,
+          data: expect.objectContaining({ cmd: 'videoCall', inviter: '10001' }),
+        }),
+      },
       { extension: '', sender: '20001', actionType: 3, inner: expect.objectContaining({ call_type: 2 }) },
       { extension: '', sender: '20001', actionType: 1, inner: expect.objectContaining({ call_end: 7 }) },
     ]);
@@ -63,29 +81,40 @@ describe('calls', () => {
     await vi.advanceTimersByTimeAsync(3000);
     await calls.hangup();
     await vi.advanceTimersByTimeAsync(0);
-    expect(events).toEqual(['received 20001>10001 audio', 'join 20001', 'begin 42 audio callee', 'end 42 audio callee 3']);
+    expect(events).toEqual([
+      'received 20001>10001 audio',
+      'join 20001',
+      'begin 42 audio callee',
+      'end 42 audio callee 3',
+    ]);
   });
 
   it.each([
     ['reject', { answer: 'reject', afterMs: 100 }, 'reject 20001', 4],
     ['busy', { answer: 'busy', afterMs: 100 }, 'busy 20001', 4],
     ['no answer', { answer: 'none', afterMs: 0 }, 'noResponse 20001', 5],
-  ] as const)('ends a refused call (%s) with its own event and record', async (_, policy, event, actionType) => {
-    vi.useFakeTimers();
-    const { cloud, calls, events, records } = await setup();
-    cloud.setCallPolicy('20001', policy);
-    await calls.call('20001', 'audio', { roomId: ROOM });
-    await vi.advanceTimersByTimeAsync(30_000);
-    expect(events).toEqual([event]);
-    expect(records().map((r) => r.actionType)).toEqual([1, actionType]);
-    expect('line_busy' in records()[1].inner).toBe(_ === 'busy');
-    expect(calls.screen).toBeUndefined();
-  });
+  ] as const)(
+    'ends a refused call (%s) with its own event and record',
+    async (_, policy, event, actionType) => {
+      vi.useFakeTimers();
+      const { cloud, calls, events, records } = await setup();
+      cloud.setCallPolicy('20001', policy);
+      await calls.call('20001', 'audio', { roomId: ROOM });
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(events).toEqual([event]);
+      expect(records().map((r) => r.actionType)).toEqual([1, actionType]);
+      expect('line_busy' in records()[1].inner).toBe(_ === 'busy');
+      expect(calls.screen).toBeUndefined();
+    },
+  );
 
   it('reports a call that fails to start through the result and the error event', async () => {
     const { cloud, calls, events } = await setup();
     cloud.failNext('call', 305, '余额不足');
-    expect(await calls.call('20001', 'video', { roomId: ROOM })).toEqual({ code: '305', message: '余额不足' });
+    expect(await calls.call('20001', 'video', { roomId: ROOM })).toEqual({
+      code: '305',
+      message: '余额不足',
+    });
     await calls.logout();
     expect((await calls.call('20001', 'video', { roomId: ROOM })).code).toBe('-1002');
     expect(events).toEqual(['error 305 余额不足', 'error -1002 未登录音视频服务']);

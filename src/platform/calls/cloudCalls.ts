@@ -23,7 +23,11 @@ class CloudCalls implements CallsLayer {
   private readonly observers = new Set<CallObserver>();
 
   constructor(private readonly cloud: Cloud) {
-    makeAutoObservable<this, 'cloud' | 'observers' | 'user'>(this, { cloud: false, observers: false, user: false });
+    makeAutoObservable<this, 'cloud' | 'observers' | 'user'>(
+      this,
+      { cloud: false, observers: false, user: false },
+      { autoBind: true },
+    );
     cloud.onDevice((e) => this.onEvent(e));
   }
 
@@ -62,7 +66,8 @@ class CloudCalls implements CallsLayer {
           floating: false,
           micMuted: false,
         };
-        if (e.type === 'received') this.each((o) => o.onCallReceived?.(call.caller, [call.callee], '', call.media, call.userData));
+        if (e.type === 'received')
+          this.each((o) => o.onCallReceived?.(call.caller, [call.callee], '', call.media, call.userData));
         return;
       case 'join':
         return this.each((o) => o.onUserJoin?.(e.userId));
@@ -150,7 +155,12 @@ class CloudCalls implements CallsLayer {
 
   navigatorObserver(event: { type: string }): void {
     // A page opened during a call shows above it when the call may shrink to its window.
-    if (event.type === 'push' && this.screen && this.floatWindowEnabled && this.screen.status === 'connected') {
+    if (
+      event.type === 'push' &&
+      this.screen &&
+      this.floatWindowEnabled &&
+      this.screen.status === 'connected'
+    ) {
       this.screen = { ...this.screen, floating: true };
     }
   }

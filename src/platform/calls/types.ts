@@ -39,7 +39,13 @@ export interface CallResult {
 
 export interface CallObserver {
   onError?(code: number, message: string): void;
-  onCallReceived?(callerId: string, calleeIdList: string[], groupId: string, mediaType: CallMediaType, userData: string): void;
+  onCallReceived?(
+    callerId: string,
+    calleeIdList: string[],
+    groupId: string,
+    mediaType: CallMediaType,
+    userData: string,
+  ): void;
   onCallCancelled?(callerId: string): void;
   onCallBegin?(roomId: CallRoomId, mediaType: CallMediaType, role: CallRole): void;
   /** Total time in seconds. */

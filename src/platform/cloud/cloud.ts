@@ -2,13 +2,7 @@
 // It serves the one app client of this device (the signed-in user) and the scripted peers,
 // who act on it directly. Every message keeps its real sender: clients never name it.
 import type { CallMediaType, CallParams, CallResult, CallRole, CallRoomId } from '../calls/types';
-import {
-  ElemType,
-  type ImConversation,
-  type ImMessage,
-  type ImResult,
-  type ReceiveOpt,
-} from '../im/types';
+import { ElemType, type ImConversation, type ImMessage, type ImResult, type ReceiveOpt } from '../im/types';
 import { CloudCode, textOf } from './codes';
 
 export interface CloudAccount {
@@ -64,7 +58,14 @@ export type DeviceEvent =
   | { kind: 'connectFailed'; code: number; desc: string }
   | { kind: 'kicked' }
   | { kind: 'sigExpired' }
-  | { kind: 'signal'; event: SignalEvent; inviteID: string; from: string; inviteeList: string[]; data: string }
+  | {
+      kind: 'signal';
+      event: SignalEvent;
+      inviteID: string;
+      from: string;
+      inviteeList: string[];
+      data: string;
+    }
   | { kind: 'call'; type: CallEventType; call: CloudCall; role: CallRole; userId: string; totalTime: number };
 
 export type PeerAnswer = 'accept' | 'reject' | 'busy' | 'none';
@@ -223,7 +224,8 @@ export class Cloud {
     if (this.imUser) {
       const owner = this.imUser;
       const drop = () => {
-        for (const l of [...this.deviceListeners]) l({ kind: 'connectFailed', code: 6, desc: '网络连接已断开' }, owner);
+        for (const l of [...this.deviceListeners])
+          l({ kind: 'connectFailed', code: 6, desc: '网络连接已断开' }, owner);
       };
       queueMicrotask(drop);
     }
@@ -371,16 +373,22 @@ export class Cloud {
    * phone does); the receiver gets one unless they blocked the sender or chose not to receive.
    */
   post(from: string, to: string, body: MessageBody, msgID = this.newMessageId()): ImResult<ImMessage> {
-    if (!from || !to || from === to) return { code: CloudCode.invalidParameter, desc: textOf(CloudCode.invalidParameter) };
+    if (!from || !to || from === to)
+      return { code: CloudCode.invalidParameter, desc: textOf(CloudCode.invalidParameter) };
     const own = this.stamp(from, to, body, msgID, true);
-    if (body.merged) this.merged.set(msgID, body.merged.map((m) => ({ ...m })));
+    if (body.merged)
+      this.merged.set(
+        msgID,
+        body.merged.map((m) => ({ ...m })),
+      );
     const refused = this.owner(to).blacklist.has(from);
     if (refused) own.status = 'failed';
     this.box(from, to).push(own);
     this.conv(from, to);
     if (from === this.imUser) this.sent.push({ ...own });
     this.changed(from, to);
-    if (refused) return { code: CloudCode.blockedByPeer, desc: textOf(CloudCode.blockedByPeer), data: { ...own } };
+    if (refused)
+      return { code: CloudCode.blockedByPeer, desc: textOf(CloudCode.blockedByPeer), data: { ...own } };
 
     if (this.owner(to).recvOpt.get(from) !== 1) {
       const theirs = this.stamp(from, to, body, msgID, false);
@@ -401,7 +409,10 @@ export class Cloud {
   }
 
   /** Changes every copy of a message (cloud data set by the server, say). */
-  modifyMessage(msgID: string, patch: Partial<Pick<ImMessage, 'cloudCustomData' | 'customElem' | 'textElem'>>): boolean {
+  modifyMessage(
+    msgID: string,
+    patch: Partial<Pick<ImMessage, 'cloudCustomData' | 'customElem' | 'textElem'>>,
+  ): boolean {
     let found = false;
     for (const [owner, o] of this.owners) {
       for (const box of o.boxes.values()) {
@@ -582,7 +593,11 @@ export class Cloud {
   }
 
   private cmd(call: CloudCall): Record<string, unknown> {
-    return { cmd: call.media === 'audio' ? 'audioCall' : 'videoCall', inviter: call.caller, room_id: call.roomId.intRoomId };
+    return {
+      cmd: call.media === 'audio' ? 'audioCall' : 'videoCall',
+      inviter: call.caller,
+      room_id: call.roomId.intRoomId,
+    };
   }
 
   /** Leaves one signalling record (a custom element without extension) in the pair's conversation. */
@@ -608,9 +623,11 @@ export class Cloud {
   }
 
   startCall(caller: string, callee: string, media: CallMediaType, params?: CallParams): CallResult {
-    if (!caller || !callee || caller === callee) return { code: String(CloudCode.invalidParameter), message: '参数错误' };
+    if (!caller || !callee || caller === callee)
+      return { code: String(CloudCode.invalidParameter), message: '参数错误' };
     const busy = this.activeCall;
-    if (busy && (busy.caller === caller || busy.callee === caller)) return { code: '-1', message: '当前正在通话中' };
+    if (busy && (busy.caller === caller || busy.callee === caller))
+      return { code: '-1', message: '当前正在通话中' };
     if (this.owner(callee).blacklist.has(caller)) {
       return { code: String(CloudCode.blockedByPeer), message: textOf(CloudCode.blockedByPeer) };
     }
@@ -684,7 +701,10 @@ export class Cloud {
   }
 
   private finishRefusal(call: CloudCall, lineBusy: boolean): void {
-    const data = this.inner(call, lineBusy ? { line_busy: '', data: this.cmd(call) } : { data: this.cmd(call) });
+    const data = this.inner(
+      call,
+      lineBusy ? { line_busy: '', data: this.cmd(call) } : { data: this.cmd(call) },
+    );
     this.record(call, call.callee, 4, data);
     this.signal(call.caller, 'rejected', call, call.callee, data);
     this.callEvent(call, lineBusy ? 'busy' : 'reject', call.callee);
@@ -695,7 +715,11 @@ export class Cloud {
     this.record(call, call.caller, 5, this.inner(call, { data: this.cmd(call) }));
     this.signal(call.caller, 'timeout', call, call.caller, '');
     this.signal(call.callee, 'timeout', call, call.caller, '');
-    this.callEvent(call, call.caller === this.callsUser ? 'noResponse' : 'cancelled', call.callee === this.callsUser ? call.caller : call.callee);
+    this.callEvent(
+      call,
+      call.caller === this.callsUser ? 'noResponse' : 'cancelled',
+      call.callee === this.callsUser ? call.caller : call.callee,
+    );
   }
 
   /** Either side ends the call: a cancel while it rings, a hang-up once connected. */

@@ -27,7 +27,15 @@ function bodyOf(d: Delivery): MessageBody {
     return { elemType: ElemType.custom, customElem: { data: text, desc: '', extension: text }, ...extra };
   }
   if (d.custom) {
-    return { elemType: ElemType.custom, customElem: { data: d.custom.data ?? '', desc: d.custom.desc ?? '', extension: d.custom.extension ?? '' }, ...extra };
+    return {
+      elemType: ElemType.custom,
+      customElem: {
+        data: d.custom.data ?? '',
+        desc: d.custom.desc ?? '',
+        extension: d.custom.extension ?? '',
+      },
+      ...extra,
+    };
   }
   if (d.image) return { elemType: ElemType.image, imageElem: d.image, ...extra };
   if (d.sound) return { elemType: ElemType.sound, soundElem: d.sound, ...extra };
@@ -50,7 +58,12 @@ function bodyOf(d: Delivery): MessageBody {
       cloudCustomData: '',
       textElem: { text },
     }));
-    return { elemType: ElemType.merger, mergerElem: { title: d.merged.title, abstractList: d.merged.texts.slice(0, 3) }, merged, ...extra };
+    return {
+      elemType: ElemType.merger,
+      mergerElem: { title: d.merged.title, abstractList: d.merged.texts.slice(0, 3) },
+      merged,
+      ...extra,
+    };
   }
   return { elemType: ElemType.text, textElem: { text: d.text ?? '' }, ...extra };
 }
@@ -72,14 +85,16 @@ export const cloudControls = {
   },
   /** The peer of the running call answers, refuses (busy: line busy) or hangs up. */
   peerAccepts: () => cloud.activeCall !== undefined && cloud.accept(cloud.activeCall.callee),
-  peerRejects: (busy = false) => cloud.activeCall !== undefined && cloud.reject(cloud.activeCall.callee, busy),
+  peerRejects: (busy = false) =>
+    cloud.activeCall !== undefined && cloud.reject(cloud.activeCall.callee, busy),
   peerHangsUp(): boolean {
     const call = cloud.activeCall;
     if (!call) return false;
     return cloud.hangup(call.caller === cloud.callsUser ? call.callee : call.caller);
   },
   /** How a user answers the app's calls from now on. */
-  answerCalls: (userID: string, answer: PeerAnswer, afterMs = 1000) => cloud.setCallPolicy(userID, { answer, afterMs }),
+  answerCalls: (userID: string, answer: PeerAnswer, afterMs = 1000) =>
+    cloud.setCallPolicy(userID, { answer, afterMs }),
   endCallAfter: (seconds: number) => cloud.endCallAfter(seconds),
   kick: () => cloud.kickOffline(),
   disconnect: () => cloud.disconnect(),
@@ -98,7 +113,12 @@ export const cloudControls = {
   activeCall: () => (cloud.activeCall ? { ...cloud.activeCall } : undefined),
   conversations: (owner = cloud.imUser) => cloud.listConversations(owner),
   history: (owner: string, peer: string) => cloud.history(owner, peer),
-  signedIn: () => ({ im: cloud.imUser, calls: cloud.callsUser, connected: cloud.connected, push: cloud.pushRegistered }),
+  signedIn: () => ({
+    im: cloud.imUser,
+    calls: cloud.callsUser,
+    connected: cloud.connected,
+    push: cloud.pushRegistered,
+  }),
   clickNotification: (ext: string, userID?: string) => cloud.clickNotification({ ext, userID }),
   reset: () => cloud.reset(),
 };

@@ -26,12 +26,16 @@ export class ChatViewModelImpl implements ChatViewModel {
     private readonly layer: ImLayer,
     readonly conversation: ImConversation,
   ) {
-    makeAutoObservable<this, 'layer' | 'listener' | 'stopReset'>(this, {
-      layer: false,
-      conversation: false,
-      listener: false,
-      stopReset: false,
-    });
+    makeAutoObservable<this, 'layer' | 'listener' | 'stopReset'>(
+      this,
+      {
+        layer: false,
+        conversation: false,
+        listener: false,
+        stopReset: false,
+      },
+      { autoBind: true },
+    );
     layer.core.addAdvancedMsgListener(this.listener);
     this.stopReset = layer.kit.onSessionReset(() => this.clear());
   }
@@ -72,7 +76,11 @@ export class ChatViewModelImpl implements ChatViewModel {
     const oldest = this.messages[0];
     if (!this.hasMore || !oldest) return;
     const generation = this.generation;
-    const reply = await this.layer.core.getC2CHistoryMessageList({ userID: this.peerID, count: PAGE, lastMsgID: oldest.msgID });
+    const reply = await this.layer.core.getC2CHistoryMessageList({
+      userID: this.peerID,
+      count: PAGE,
+      lastMsgID: oldest.msgID,
+    });
     runInAction(() => {
       if (generation !== this.generation || reply.code !== 0 || !reply.data) return;
       this.messages = [...[...reply.data].reverse(), ...this.messages];
@@ -86,7 +94,8 @@ export class ChatViewModelImpl implements ChatViewModel {
     const record = sent.data;
     if (record && !this.disposed) {
       runInAction(() => {
-        if (!this.messages.some((x) => x.msgID === record.msgID && record.msgID !== '')) this.messages = [...this.messages, record];
+        if (!this.messages.some((x) => x.msgID === record.msgID && record.msgID !== ''))
+          this.messages = [...this.messages, record];
       });
     }
     if (sent.code !== 0) this.layer.kit.report({ type: 'api', code: sent.code, message: sent.desc });
@@ -121,7 +130,7 @@ export class ChatControllerImpl implements ChatController {
   viewModel: ChatViewModel | undefined = undefined;
 
   constructor() {
-    makeAutoObservable(this, { viewModel: false });
+    makeAutoObservable(this, { viewModel: false }, { autoBind: true });
   }
 
   setViewModel(viewModel: ChatViewModel): void {

@@ -6,7 +6,8 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setup() {
   const cloud = new Cloud();
-  for (const id of ['10001', '10002', '20001', '20002']) cloud.registerAccount({ userID: id, nickName: `u${id}`, faceUrl: '', userSig: `sig-${id}` });
+  for (const id of ['10001', '10002', '20001', '20002'])
+    cloud.registerAccount({ userID: id, nickName: `u${id}`, faceUrl: '', userSig: `sig-${id}` });
   const im = createImLayer(cloud);
   return { cloud, im };
 }
@@ -78,7 +79,9 @@ describe('messaging layer', () => {
     await im.core.setC2CReceiveMessageOpt(['20002'], 1);
     cloud.post('20002', '10001', { elemType: ElemType.text, textElem: { text: 'spam' } });
     expect(cloud.history('10001', '20002')).toEqual([]);
-    expect((await im.core.getC2CReceiveMessageOpt(['20002'])).data).toEqual([{ userID: '20002', c2CReceiveMessageOpt: 1 }]);
+    expect((await im.core.getC2CReceiveMessageOpt(['20002'])).data).toEqual([
+      { userID: '20002', c2CReceiveMessageOpt: 1 },
+    ]);
   });
 
   it('fails the next operation with the injected code and resolves rather than throwing', async () => {
@@ -87,7 +90,11 @@ describe('messaging layer', () => {
     cloud.failNext('sendMessage', 240004, '余额不足,请去充值');
     const made = await im.core.createCustomMessage({ data: '{}', extension: '{}' });
     const reply = await im.core.sendMessage({ id: made.data!.id, receiver: '20001' });
-    expect(reply).toMatchObject({ code: 240004, desc: '余额不足,请去充值', data: { status: 'failed', userID: '20001' } });
+    expect(reply).toMatchObject({
+      code: 240004,
+      desc: '余额不足,请去充值',
+      data: { status: 'failed', userID: '20001' },
+    });
     expect(cloud.history('20001', '10001')).toEqual([]);
     expect((await send(im, '20001', 'again')).code).toBe(0);
   });
@@ -96,7 +103,10 @@ describe('messaging layer', () => {
     const { cloud, im } = setup();
     const seen: string[] = [];
     const received: ImMessage[] = [];
-    await im.kit.init({ sdkAppId: 1, listener: { onConnectSuccess: () => seen.push('connected'), onConnectFailed: () => seen.push('lost') } });
+    await im.kit.init({
+      sdkAppId: 1,
+      listener: { onConnectSuccess: () => seen.push('connected'), onConnectFailed: () => seen.push('lost') },
+    });
     im.core.addAdvancedMsgListener({ onRecvNewMessage: (m) => received.push(m) });
     await im.core.login('10001', 'sig-10001');
     await flush();
@@ -107,7 +117,9 @@ describe('messaging layer', () => {
     cloud.connect();
     await flush();
     expect(seen).toEqual(['connected', 'lost', 'connected']);
-    expect(received.map((m) => [m.sender, m.textElem?.text, m.isSelf])).toEqual([['20001', 'while away', false]]);
+    expect(received.map((m) => [m.sender, m.textElem?.text, m.isSelf])).toEqual([
+      ['20001', 'while away', false],
+    ]);
   });
 
   it('signs the device out when kicked offline', async () => {

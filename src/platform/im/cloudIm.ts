@@ -1,4 +1,10 @@
-import { cloud as sharedCloud, peerOfConversation, type Cloud, type DeviceEvent, type MessageBody } from '../cloud/cloud';
+import {
+  cloud as sharedCloud,
+  peerOfConversation,
+  type Cloud,
+  type DeviceEvent,
+  type MessageBody,
+} from '../cloud/cloud';
 import { CloudCode, textOf } from '../cloud/codes';
 import { ConversationViewModelImpl } from './conversationModel';
 import { ChatControllerImpl, ChatViewModelImpl } from './chatModel';
@@ -27,7 +33,10 @@ const failure = <T>(code: number, desc = textOf(code)): ImResult<T> => ({ code, 
 export type PermissionCheck = (kind: PermissionKind) => Promise<boolean>;
 
 /** The messaging core and the chat kit's services over the in-memory cloud. */
-export function createImLayer(cloud: Cloud = sharedCloud, permissions: PermissionCheck = async () => true): ImLayer {
+export function createImLayer(
+  cloud: Cloud = sharedCloud,
+  permissions: PermissionCheck = async () => true,
+): ImLayer {
   let user = '';
   let created = new Map<string, MessageBody>();
   let nextCreated = 1;
@@ -85,10 +94,12 @@ export function createImLayer(cloud: Cloud = sharedCloud, permissions: Permissio
         return sdkListener?.onUserSigExpired?.();
       case 'signal':
         return each(signalListeners, (l) => {
-          if (event.event === 'invited') l.onReceiveNewInvitation?.(event.inviteID, event.from, '', event.inviteeList, event.data);
+          if (event.event === 'invited')
+            l.onReceiveNewInvitation?.(event.inviteID, event.from, '', event.inviteeList, event.data);
           else if (event.event === 'accepted') l.onInviteeAccepted?.(event.inviteID, event.from, event.data);
           else if (event.event === 'rejected') l.onInviteeRejected?.(event.inviteID, event.from, event.data);
-          else if (event.event === 'cancelled') l.onInvitationCancelled?.(event.inviteID, event.from, event.data);
+          else if (event.event === 'cancelled')
+            l.onInvitationCancelled?.(event.inviteID, event.from, event.data);
           else l.onInvitationTimeout?.(event.inviteID, event.inviteeList);
         });
       case 'call':
@@ -176,7 +187,10 @@ export function createImLayer(cloud: Cloud = sharedCloud, permissions: Permissio
       return create('createTextMessage', { elemType: ElemType.text, textElem: { text } });
     },
     async createCustomMessage({ data, desc = '', extension = '' }) {
-      return create('createCustomMessage', { elemType: ElemType.custom, customElem: { data, desc, extension } });
+      return create('createCustomMessage', {
+        elemType: ElemType.custom,
+        customElem: { data, desc, extension },
+      });
     },
     async createImageMessage(image) {
       return create('createImageMessage', { elemType: ElemType.image, imageElem: { ...image } });

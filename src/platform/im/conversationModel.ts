@@ -16,7 +16,11 @@ export class ConversationViewModelImpl implements ConversationViewModel {
   private generation = 0;
 
   constructor(private readonly layer: ImLayer) {
-    makeAutoObservable<this, 'layer' | 'listener'>(this, { layer: false, listener: false, customRefresh: false });
+    makeAutoObservable<this, 'layer' | 'listener'>(
+      this,
+      { layer: false, listener: false, customRefresh: false },
+      { autoBind: true },
+    );
     layer.core.addConversationListener(this.listener);
     layer.kit.onSessionReset(() => this.clear());
   }
@@ -79,7 +83,10 @@ export class ConversationViewModelImpl implements ConversationViewModel {
       this.isLoading = false;
       if (reply.code !== 0 || !reply.data) return;
       const known = new Set(this.conversationList.map((c) => c.conversationID));
-      this.conversationList = sortList([...this.conversationList, ...reply.data.list.filter((c) => !known.has(c.conversationID))]);
+      this.conversationList = sortList([
+        ...this.conversationList,
+        ...reply.data.list.filter((c) => !known.has(c.conversationID)),
+      ]);
       this.nextSeq = reply.data.nextSeq;
       this.hasMore = !reply.data.isFinished;
     });

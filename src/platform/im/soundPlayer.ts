@@ -3,16 +3,18 @@ import type { SoundPlayer } from './types';
 /** The kit's one shared player: a new clip replaces the one playing. */
 export function browserSoundPlayer(): SoundPlayer {
   let audio: HTMLAudioElement | undefined;
+  const init = () => {
+    if (!audio && typeof Audio !== 'undefined') audio = new Audio();
+  };
   return {
     get isInitialized() {
       return audio !== undefined;
     },
-    init() {
-      if (!audio && typeof Audio !== 'undefined') audio = new Audio();
-    },
+    init,
     async play(url: string) {
+      // Clips come from other users: only web addresses (and the kit's own recordings) play.
       if (!/^https?:|^blob:|^data:audio\//i.test(url)) return;
-      this.init();
+      init();
       if (!audio) return;
       try {
         audio.pause();

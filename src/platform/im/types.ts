@@ -160,7 +160,12 @@ export interface SdkListener {
   onConnectFailed?(code: number, desc: string): void;
   onKickedOffline?(): void;
   onUserSigExpired?(): void;
-  onSelfInfoUpdated?(info: { userID: string; nickName: string; faceUrl: string; customInfo: Record<string, string> }): void;
+  onSelfInfoUpdated?(info: {
+    userID: string;
+    nickName: string;
+    faceUrl: string;
+    customInfo: Record<string, string>;
+  }): void;
   onUserStatusChanged?(list: UserStatus[]): void;
 }
 
@@ -181,7 +186,13 @@ export interface ConversationListener {
 }
 
 export interface SignalingListener {
-  onReceiveNewInvitation?(inviteID: string, inviter: string, groupID: string, inviteeList: string[], data: string): void;
+  onReceiveNewInvitation?(
+    inviteID: string,
+    inviter: string,
+    groupID: string,
+    inviteeList: string[],
+    data: string,
+  ): void;
   onInviteeAccepted?(inviteID: string, invitee: string, data: string): void;
   onInviteeRejected?(inviteID: string, invitee: string, data: string): void;
   onInvitationCancelled?(inviteID: string, inviter: string, data: string): void;
@@ -204,7 +215,11 @@ export interface ImCore {
 
   createTextMessage(text: string): Promise<ImResult<CreatedMessage>>;
   /** The app's own messages keep the same JSON in data and extension. */
-  createCustomMessage(elem: { data: string; desc?: string; extension?: string }): Promise<ImResult<CreatedMessage>>;
+  createCustomMessage(elem: {
+    data: string;
+    desc?: string;
+    extension?: string;
+  }): Promise<ImResult<CreatedMessage>>;
   createImageMessage(image: ImageElem): Promise<ImResult<CreatedMessage>>;
   createSoundMessage(sound: SoundElem): Promise<ImResult<CreatedMessage>>;
   createVideoMessage(video: VideoElem): Promise<ImResult<CreatedMessage>>;
