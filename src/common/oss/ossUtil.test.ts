@@ -3,7 +3,11 @@ import type { MockInstance } from 'vitest';
 import { config } from '@/config';
 import { demoServer } from '@demo/node';
 import { issueOssCredentials, storedObject } from '@demo/handlers/oss';
-import { resetApp } from '@/test/utils';
+import { faults } from '@demo/faults';
+import { seededToken } from '@demo/world';
+import { DioUtil } from '@/common/http/DioUtil';
+import { Loading } from '@/common/utils/loading';
+import { freshStore, resetApp } from '@/test/utils';
 import { OssUtil } from './ossUtil';
 
 const bytes = new Uint8Array([82, 73, 70, 70, 1, 2, 3, 4]);
@@ -73,5 +77,27 @@ describe('OssUtil.ossUploadImage', () => {
     const paths = await Promise.all([1, 2, 3].map(() => OssUtil.ossUploadImage(bytes, '.png')));
     expect(new Set(paths).size).toBe(3);
     expect(paths.every((p) => p.startsWith('/app/'))).toBe(true);
+  });
+});
+
+describe('OssUtil.fetchCredentials', () => {
+  beforeEach(async () => {
+    await freshStore({ token: seededToken(10001) });
+    DioUtil.reset();
+  });
+
+  it('stores what the server issues, and the next upload is accepted', async () => {
+    expect(await OssUtil.fetchCredentials()).toBe(true);
+    expect(await OssUtil.ossUploadImage(bytes, '.jpg')).toMatch(/^\/app\//);
+  });
+
+  it('a refusal shows the tip and keeps the previous credentials', async () => {
+    await OssUtil.fetchCredentials();
+    const error = vi.spyOn(Loading, 'showError').mockImplementation(() => {});
+    faults.add({ path: '/oss/getSTSToken', kind: 'tag', tag: 500, tip: '凭证获取失败' });
+    expect(await OssUtil.fetchCredentials()).toBe(false);
+    expect(error).toHaveBeenCalledWith('凭证获取失败');
+    expect(await OssUtil.ossUploadImage(bytes, '.jpg')).toMatch(/^\/app\//);
+    error.mockRestore();
   });
 });

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import axios from 'axios';
+import { ZelphApi } from '@/api/zelphApi';
 import { config } from '@/config';
+import { Loading } from '@/common/utils/loading';
 import { gmtDateString, objectName, signPut, type OssCredentials } from './signer';
 
 export type UploadBytes = Blob | ArrayBuffer | Uint8Array;
@@ -51,6 +53,21 @@ export class OssUtil {
       accessKeySecret: String(values.secret ?? ''),
       securityToken: String(values.token ?? ''),
     };
+  }
+
+  /**
+   * Fresh credentials from the API server (every page that uploads calls this first). A
+   * refusal shows the server's tip and keeps the previous credentials.
+   */
+  static async fetchCredentials(): Promise<boolean> {
+    const reply = await ZelphApi.getStsToken({});
+    if (reply.tag !== 200) {
+      Loading.showError(String(reply.tip ?? ''));
+      return false;
+    }
+    const obj = (reply.obj ?? {}) as { key?: unknown; secret?: unknown; token?: unknown };
+    OssUtil.setCredentials(obj);
+    return true;
   }
 
   static get hasCredentials(): boolean {
