@@ -1,5 +1,6 @@
 import { ImageViewer, Popup } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
+import { useStackEntry } from '@/common/routers/hooks';
 import { nav, type DirectPage } from '@/common/routers/navigator';
 import { Loading } from '@/common/utils/loading';
 import { getPlatform } from '@/platform';
@@ -62,6 +63,16 @@ export function longPressResponse(url: string | undefined): void {
   );
 }
 
+// A mouse release after a long press still clicks whatever now lies beneath (the menu's mask).
+function swallowNextClick(): void {
+  const swallow = (e: MouseEvent) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  window.addEventListener('click', swallow, { capture: true, once: true });
+  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 400);
+}
+
 export interface PhotoViewGalleryScreenProps {
   images: string[];
   index: number;
@@ -73,6 +84,9 @@ export function PhotoViewGalleryScreen({ images, index: startIndex }: PhotoViewG
   const [index, setIndex] = useState(start);
   const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
   const longPressed = useRef(false);
+  const entry = useStackEntry();
+  // Closes this viewer even when a sheet sits above it.
+  const close = () => (entry ? nav.remove(entry) : nav.back());
 
   const cancelPress = () => {
     if (press.current) clearTimeout(press.current.timer);
@@ -98,7 +112,10 @@ export function PhotoViewGalleryScreen({ images, index: startIndex }: PhotoViewG
         const p = press.current;
         if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > MOVE_TOLERANCE) cancelPress();
       }}
-      onPointerUp={cancelPress}
+      onPointerUp={() => {
+        cancelPress();
+        if (longPressed.current) swallowNextClick();
+      }}
       onPointerCancel={cancelPress}
       onContextMenu={(e) => {
         // Android's long press arrives as a context menu.
@@ -115,17 +132,13 @@ export function PhotoViewGalleryScreen({ images, index: startIndex }: PhotoViewG
         classNames={{ mask: 'zelph-photo-mask', body: 'zelph-photo-body' }}
         onClose={() => {
           // The release that ends a long press is not a tap.
-          if (longPressed.current) {
-            longPressed.current = false;
-            return;
-          }
-          nav.back();
+          if (!longPressed.current) close();
         }}
       />
       <div className="zelph-photo-counter" data-testid="photo.counter">
         {index + 1}/{images.length}
       </div>
-      <button type="button" className="zelph-photo-close" aria-label="关闭" onClick={() => nav.back()}>
+      <button type="button" className="zelph-photo-close" aria-label="关闭" onClick={close}>
         <svg width="30" height="30" viewBox="0 0 30 30" aria-hidden>
           <path d="M8 8l14 14M22 8L8 22" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
         </svg>
