@@ -3,6 +3,8 @@ import { RouteNames } from '@/common/routers/routeNames';
 import { DioUtil } from '@/common/http/DioUtil';
 import { Prefs } from '@/common/services/prefs';
 import { Loading } from '@/common/utils/loading';
+import { OssUtil } from '@/common/oss/ossUtil';
+import { resetPlatform, setPlatform, type Platform } from '@/platform';
 import { freshStore } from '@/test/utils';
 import { onSignOut, signOut, type SignOutKind } from './session';
 
@@ -15,7 +17,24 @@ const STORED = {
   ryToken: 'sig',
 };
 
+let layers: {
+  unregister: ReturnType<typeof vi.fn>;
+  imLogout: ReturnType<typeof vi.fn>;
+  callsLogout: ReturnType<typeof vi.fn>;
+};
+
 beforeEach(async () => {
+  layers = {
+    unregister: vi.fn(async () => ({ code: 0, desc: '' })),
+    imLogout: vi.fn(async () => ({ code: 0, desc: '' })),
+    callsLogout: vi.fn(async () => {}),
+  };
+  setPlatform({
+    push: { unregister: layers.unregister },
+    im: { kit: { logout: layers.imLogout } },
+    calls: { logout: layers.callsLogout },
+  } as unknown as Partial<Platform>);
+  OssUtil.setCredentials({ key: 'k', secret: 's', token: 't' });
   nav.reset();
   nav.register(
     [RouteNames.main, RouteNames.settingPage, RouteNames.choiceLogin].map((name) => ({
@@ -28,6 +47,7 @@ beforeEach(async () => {
   await freshStore(STORED);
   DioUtil.reset();
 });
+afterEach(() => resetPlatform());
 
 describe('signOut', () => {
   it.each<[SignOutKind, boolean]>([
@@ -56,6 +76,10 @@ describe('signOut', () => {
       ]);
       expect(nav.stack.map((e) => e.name)).toEqual([RouteNames.choiceLogin]);
       expect(hook).toHaveBeenCalledWith(kind);
+      expect(
+        [layers.unregister, layers.imLogout, layers.callsLogout].map((f) => f.mock.calls.length),
+      ).toEqual([1, 1, 1]);
+      expect(OssUtil.hasCredentials).toBe(false);
       const headers = DioUtil.instance.getAuthorizationHeader();
       expect(headers.Authorization).toBe('Bearer ');
       expect(headers.ainfo).toBeDefined();
@@ -68,16 +92,18 @@ describe('signOut', () => {
 
   it('a failing layer does not stop the rest', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    layers.unregister.mockRejectedValue(new Error('push down'));
     const after = vi.fn();
     const offs = [
       onSignOut(() => {
         throw new Error('im down');
       }),
-      onSignOut(() => Promise.reject(new Error('push down'))),
+      onSignOut(() => Promise.reject(new Error('listeners down'))),
       onSignOut(after),
     ];
     await signOut('settings');
     expect(after).toHaveBeenCalled();
+    expect(layers.callsLogout).toHaveBeenCalled();
     expect(nav.stack.map((e) => e.name)).toEqual([RouteNames.choiceLogin]);
     offs.forEach((off) => off());
     error.mockRestore();

@@ -1,4 +1,6 @@
+import { getPlatform } from '@/platform';
 import { DioUtil } from '@/common/http/DioUtil';
+import { OssUtil } from '@/common/oss/ossUtil';
 import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
 import { StoreKeys } from '@/common/services/keys';
@@ -12,9 +14,8 @@ import { ToastUtil } from '@/common/utils/toast';
 export type SignOutKind = 'settings' | 'kicked' | 'expired' | 'ban' | 'cancelled';
 
 /**
- * Layers that hold the session register here: messaging and calls log out, push
- * unregisters, the shell removes its listeners, the uploader forgets its credentials.
- * Hooks run for every kind; none may keep the previous account reachable on this phone.
+ * Whatever else holds the session registers here (the shell removes its listeners). Hooks
+ * run for every kind, after the session layers below have been told to let go.
  */
 export type SignOutHook = (kind: SignOutKind) => void | Promise<unknown>;
 
@@ -45,9 +46,19 @@ export function signOut(kind: SignOutKind): Promise<void> {
   DioUtil.instance.dropAuthorization();
   if (kind === 'kicked') ToastUtil.showToast('您已经被踢下线，请重新登录');
 
-  const running = [...hooks].map((hook) => {
+  // Every kind lets go of the messaging, calls and push sessions and the upload
+  // credentials, so nothing of this account stays reachable for the next person.
+  const { push, im, calls } = getPlatform();
+  const steps: (() => unknown)[] = [
+    () => push.unregister(),
+    () => im.kit.logout(),
+    () => calls.logout(),
+    () => OssUtil.clearCredentials(),
+    ...[...hooks].map((hook) => () => hook(kind)),
+  ];
+  const running = steps.map((step) => {
     try {
-      return Promise.resolve(hook(kind)).catch((e: unknown) => console.error('-- 退出登录步骤失败 -- ', e));
+      return Promise.resolve(step()).catch((e: unknown) => console.error('-- 退出登录步骤失败 -- ', e));
     } catch (e) {
       console.error('-- 退出登录步骤失败 -- ', e);
       return Promise.resolve();
