@@ -57,7 +57,8 @@ export function userRecord(user: DemoUser, own: boolean): Record<string, unknown
 
 demoRoute('POST', '/user/getUInfo', ({ body, user }) => {
   const uid = body.uid;
-  if (uid === undefined || uid === null || uid === '' || Number(uid) === user.id) return ok(userRecord(user, true));
+  if (uid === undefined || uid === null || uid === '' || Number(uid) === user.id)
+    return ok(userRecord(user, true));
   const other = userById(Number(uid));
   return other ? ok(userRecord(other, false)) : fail(500, '用户不存在');
 });

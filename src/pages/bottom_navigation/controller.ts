@@ -1,13 +1,67 @@
+import { ZelphApi } from '@/api/zelphApi';
+import type { ApiReply } from '@/api/reply';
+import { asset } from '@/assets';
+import { SendCustomMessage } from '@/chat/customMessage';
+import { HttpRequest } from '@/common/http/HttpRequest';
+import { TEBeautySwitcher } from '@/common/manager/teBeautySwitcher';
+import { OssUtil } from '@/common/oss/ossUtil';
 import { Controller } from '@/common/routers/controller';
 import { nav } from '@/common/routers/navigator';
 import { registry, type Scope } from '@/common/routers/registry';
 import { RouteNames } from '@/common/routers/routeNames';
 import { StoreKeys } from '@/common/services/keys';
 import { Prefs } from '@/common/services/prefs';
+import { onSignOut, signOut } from '@/common/session';
+import { bus, REFRESH_UI } from '@/common/utils/eventBus';
+import { FToast } from '@/common/utils/fToast';
+import { Loading } from '@/common/utils/loading';
+import { ToastUtil } from '@/common/utils/toast';
+import { Tipdialog } from '@/common/widgets/Tipdialog';
+import { config } from '@/config';
+import { globals } from '@/global';
+import { Checkfacebeauty } from '@/pages/FishFriends/callStart/checkFacebeauty';
+import { showCallEvaluate } from '@/pages/FishFriends/callEvaluate/CallEvaluatedialog';
+import { openTousuPage } from '@/pages/FishFriends/callEvaluate/reportPage';
+import { showMatchdialog } from '@/pages/shoal/matchDialog/Matchdialog';
+import { getPlatform } from '@/platform';
+import type { AudioClipPlayer } from '@/platform/audio/types';
+import type { CallMediaType, CallObserver } from '@/platform/calls/types';
+import {
+  ElemType,
+  KIT_UI_ERROR_MESSAGE,
+  type AdvancedMsgListener,
+  type ConversationListener,
+  type ImMessage,
+  type KitCallback,
+  type SdkListener,
+  type SignalingListener,
+} from '@/platform/im/types';
 import { showYindaoDialog, showYindaotwodialog } from './guide';
+import { parseEvaluateLabels, putLabelMap, readLabelMap } from './labels';
+import { matchRun } from './matchRun';
 import { MESSAGES_TAB, SHOAL_TAB, tabs } from './tabs';
 
 export const GUIDE_DELAY_MS = 500;
+export const MATCH_INVITE_MS = 10_000;
+export const KF_DELAY_MS = 3000;
+export const RATING_DELAY_MS = 500;
+export const RATING_COOLDOWN_MS = 5000;
+/** Calls up to this many seconds are not rated. */
+export const RATING_MIN_SECONDS = 6;
+export const BALANCE_SHORT_TEXT = '余额不足,请去充值';
+const RING = 'asset/avmatch_ringing.mp3';
+
+function parseJson(text: string): Record<string, unknown> | undefined {
+  try {
+    const v: unknown = JSON.parse(text);
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+  } catch (e) {
+    console.error('-- 消息内容不是JSON -- ', e);
+    return undefined;
+  }
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The five-tab shell: the selected tab, the unread badge and the signed-in user's set-up. */
 export class BottomNavController extends Controller {
@@ -17,13 +71,54 @@ export class BottomNavController extends Controller {
   isRealName = false;
   isbindBank = false;
   _isLoding = false;
+  _isShowEvaluate = false;
+  callUserID = '';
+  isShowAVDialog = false;
   /** The scope of the tab page on show; a new one each time a tab is selected. */
   tabScope: Scope | undefined = undefined;
+
+  private audioPlayer: AudioClipPlayer | undefined = undefined;
+  private msgListener: AdvancedMsgListener = {};
+  /** Who joined each call, by room: a rating goes to that call's peer, not the last call's. */
+  private joinedByRoom = new Map<string, string>();
+  private recordRuns: Promise<void> = Promise.resolve();
 
   override onInit(): void {
     this.openTab(this.tabIndex);
     this.addCleanup(() => this.tabScope?.dispose());
+    const p = getPlatform();
+    this.audioPlayer = p.audio.createPlayer();
+    this.addCleanup(() => this.audioPlayer?.dispose());
+    this.addCleanup(onSignOut(() => this.leaveSession()));
+    this.addCleanup(() => matchRun.reset());
+
+    // None waits for another: each runs on to its first wait and the next one starts.
+    this.step('screenshot', () => p.device.setScreenshotBlocking(true));
+    this.step('callObserver', () => this.addCleanup(p.calls.addObserver(this.callObserver())));
+    this.step('toast', () => FToast.init(this));
+    this.step('version', () => this.getVersion());
+    this.step('imei', () => {
+      if (globals.imei === '') globals.imei = Prefs.getString(StoreKeys.imei);
+    });
+    this.step('device', () => this.regDevice());
+    this.step('listeners', () => this.setListener());
+    this.step('userInfo', () => this.getUserInfo());
+    this.step('oaid', () => this._getOAID());
+    this.step('labels', () => this._getEvaluateLabel());
+    this.step('payTypes', () => this._choicePayType());
+    this.step('sts', () => this._gettoken());
   }
+
+  private step(name: string, run: () => unknown): void {
+    try {
+      const r = run();
+      if (r instanceof Promise) r.catch((e: unknown) => console.error(`-- 启动步骤失败 ${name} -- `, e));
+    } catch (e) {
+      console.error(`-- 启动步骤失败 ${name} -- `, e);
+    }
+  }
+
+  // ---- tabs ----
 
   selectTab(index: number): void {
     console.debug('which is ' + index);
@@ -37,6 +132,392 @@ export class BottomNavController extends Controller {
     const scope = registry.open(`tab:${index}`);
     tabs[index].binding?.dependencies(scope);
     this.tabScope = scope;
+  }
+
+  // ---- start steps ----
+
+  async getVersion(): Promise<void> {
+    globals.appVersion = await getPlatform().channels.appVersion();
+  }
+
+  async regDevice(): Promise<void> {
+    const info = await getPlatform().device.info();
+    const map = {
+      equipmentName: info.model,
+      oaId: '',
+      imei: globals.imei,
+      equipmentVer: info.release,
+      operator: info.brand,
+      hasSim: globals.simPresent ? 'true' : 'false',
+    };
+    console.debug('device androidInfo ', map);
+    if (this.isClosed) return;
+    await HttpRequest.newEquipment(map, () => {});
+  }
+
+  getUserInfo(): Promise<void> {
+    return HttpRequest.getUserInfo((reply) => {
+      // Two records can arrive together; their sign-ins run one after the other, not interleaved.
+      this.recordRuns = this.recordRuns
+        .then(() => this.onUserRecord(reply))
+        .catch((e: unknown) => console.error('-- 用户信息处理失败 -- ', e));
+    });
+  }
+
+  /** The user-record callback; it runs for each record that arrives (twice in a normal start). */
+  async onUserRecord(reply: ApiReply): Promise<void> {
+    if (this.isClosed) return;
+    const obj = (reply.obj ?? {}) as Record<string, unknown>;
+    const id = text(obj.id);
+    const sig = text(obj.rongyunToken);
+    // Without both there is nobody to sign in as: the kits would be given "null".
+    if (id === '' || sig === '') {
+      console.warn('-- 用户信息缺少id或签名 -- ');
+      return;
+    }
+    this.userInfoMap = obj;
+    const uSex = Number.parseInt(text(obj.uSex), 10);
+    void this._yindao(Number.isNaN(uSex) ? 0 : uSex);
+    if (uSex === 2) void this._getUserOtherInfo();
+
+    await Prefs.putString(StoreKeys.uSex, text(obj.uSex));
+    await Prefs.putString(StoreKeys.userId, id);
+    await Prefs.putString(StoreKeys.nick, text(obj.uName));
+    await Prefs.putString(StoreKeys.avatar, text(obj.uHeadImages));
+    await Prefs.putString(StoreKeys.ryToken, sig);
+    if (this.isClosed) return;
+
+    const { im, calls, push } = getPlatform();
+    const login = await im.kit.login(id, sig);
+    console.debug('腾讯云登录回调： -- ' + login.code + ' -- ' + login.desc + ' -- ');
+    if (this.isClosed) return;
+    if (login.code === 0) void this.seedUnread();
+    void calls.login(config.imAppId, id, sig);
+    calls.enableFloatWindow(true);
+    calls.enableMuteMode(false);
+    void push.register({
+      sdkAppId: config.imAppId,
+      onNotificationClicked: (c) => this._onNotificationClicked(c),
+    });
+  }
+
+  /** The badge from the first moment, not only from the next change of the count. */
+  private async seedUnread(): Promise<void> {
+    const r = await getPlatform().im.core.getTotalUnreadMessageCount();
+    if (!this.isClosed && r.code === 0 && typeof r.data === 'number') this.unreadTotal = r.data;
+  }
+
+  _onNotificationClicked({ ext, userID, groupID }: { ext: string; userID?: string; groupID?: string }): void {
+    console.debug('_onNotificationClicked: ' + ext + ', userID: ' + userID + ', groupID: ' + groupID);
+  }
+
+  async _getUserOtherInfo(): Promise<void> {
+    const reply = await ZelphApi.getUserOtherInfo({});
+    if (reply.tag !== 200 || this.isClosed) return;
+    const obj = (reply.obj ?? {}) as Record<string, unknown>;
+    this.isRealName = text(obj.isRealName) === '1';
+    this.isbindBank = text(obj.isBindBank) === '1';
+  }
+
+  async _getOAID(): Promise<void> {
+    const token = await getPlatform().channels.nativeMethod();
+    await Prefs.putString(StoreKeys.channelToken, token ?? '');
+  }
+
+  async _getEvaluateLabel(): Promise<void> {
+    const reply = await ZelphApi.getEvaluateLabel({});
+    if (reply.tag !== 200) return;
+    const data = (reply.data ?? {}) as Record<string, unknown>;
+    await Prefs.putBool(StoreKeys.showReportBtn, text(data.showReportBtn) === '1');
+    await Prefs.putString(StoreKeys.rtcTip, text(data.showTips));
+    const { audio, video } = parseEvaluateLabels(reply.obj);
+    await putLabelMap(StoreKeys.audioEvaluateMap, audio);
+    await putLabelMap(StoreKeys.videoEvaluateMap, video);
+  }
+
+  async _choicePayType(): Promise<void> {
+    const reply = await ZelphApi.choicePayType({});
+    if (reply.tag !== 200 || !reply.obj || typeof reply.obj !== 'object') return;
+    await Prefs.putObject(StoreKeys.choicePayType, reply.obj as object);
+  }
+
+  async _gettoken(): Promise<void> {
+    await OssUtil.fetchCredentials();
+  }
+
+  // ---- app-wide listeners ----
+
+  async setListener(): Promise<void> {
+    const { im } = getPlatform();
+    this.msgListener = { onRecvNewMessage: (m) => this.onNewMessage(m) };
+    const msgListener = this.msgListener;
+    im.core.addAdvancedMsgListener(msgListener);
+    this.addCleanup(() => im.core.removeAdvancedMsgListener(msgListener));
+
+    const conversations: ConversationListener = {
+      onTotalUnreadMessageCountChanged: (total) => {
+        if (!this.isClosed) this.unreadTotal = total;
+      },
+    };
+    im.core.addConversationListener(conversations);
+    this.addCleanup(() => im.core.removeConversationListener(conversations));
+
+    const signalling: SignalingListener = {
+      onReceiveNewInvitation: (inviteID, inviter, groupID, inviteeList, data) =>
+        this.onCallInvitation(inviteID, inviter, groupID, inviteeList, data),
+      onInviteeAccepted: (...a) => console.debug('邀请被接受的回调 ', ...a),
+      onInviteeRejected: (...a) => console.debug('邀请被拒绝的回调 ', ...a),
+      onInvitationCancelled: (...a) => console.debug('邀请被取消的回调 ', ...a),
+    };
+    im.core.addSignalingListener(signalling);
+    this.addCleanup(() => im.core.removeSignalingListener(signalling));
+
+    // The kit keeps one listener; a newer shell's replaces this one, and a closed shell's does nothing.
+    const sdk: SdkListener = {
+      onConnecting: () => console.debug('SDK 正在连接到腾讯云服务器'),
+      onConnectSuccess: () => {
+        if (this.isClosed) return;
+        console.debug('SDK 已经成功连接到腾讯云服务器');
+        this.later(KF_DELAY_MS, () => void SendCustomMessage.initKF());
+      },
+      onConnectFailed: (_code, desc) => console.debug('连接失败的回调函数 ' + desc + '}'),
+      onKickedOffline: () => {
+        if (this.isClosed) return;
+        void signOut('kicked');
+      },
+      onUserSigExpired: () => console.debug('在线时票据过期'),
+      onSelfInfoUpdated: (info) => console.debug('登录用户的资料发生了更新 ', info.customInfo),
+      onUserStatusChanged: (list) => {
+        for (const s of list) console.debug('用户状态变更通知 ', s);
+        console.debug('用户状态变更通知');
+      },
+    };
+    const ready = await im.kit.init({
+      sdkAppId: config.imAppId,
+      logLevel: 'debug',
+      listener: sdk,
+      onCallback: (c) => this.onKitCallback(c),
+    });
+    if (ready !== true || this.isClosed) return;
+    console.debug('音视频object: --- ' + ready + ' --');
+    await this.getUserInfo();
+  }
+
+  onNewMessage(message: ImMessage): void {
+    if (this.isClosed) return;
+    if (message.elemType === ElemType.text) {
+      const t = message.textElem?.text ?? '';
+      if (t !== '') bus.emit(REFRESH_UI, t);
+      return;
+    }
+    if (message.elemType !== ElemType.custom) return;
+    console.debug(JSON.stringify(message));
+    const extension = message.customElem?.extension ?? '';
+    if (extension === '') return;
+    const js = parseJson(extension);
+    console.debug('js:-- ', js, ' ');
+    if (js && text(js.type) === '11') this.avMatchResponse(message);
+  }
+
+  avMatchResponse(message: ImMessage): void {
+    if (this.isShowAVDialog) return;
+    const extension = message.customElem?.extension ?? '';
+    if (extension === '') return;
+    const js = parseJson(extension);
+    if (!js) return;
+    console.debug('avMatchResponse:-- ', js, ' ');
+    const id = text(js.id);
+    if (id === 'match_video' || id === 'match_audio') {
+      this.showInvitation(message, id === 'match_video', text(js.msg));
+    } else if (id === 'videoMatch_agree' || id === 'audioMatch_agree') {
+      console.debug('-----videoMatch_agree');
+      void this.matchCall(message.userID ?? '', id === 'videoMatch_agree' ? 'video' : 'audio');
+    }
+  }
+
+  private showInvitation(message: ImMessage, video: boolean, roomId: string): void {
+    this.isShowAVDialog = true;
+    const handle = showMatchdialog(
+      {
+        userID: message.userID,
+        nickName: message.nickName,
+        faceUrl: message.faceUrl ?? '',
+        matchRoomId: roomId,
+        type: video ? '1' : '0',
+      },
+      (value) => {
+        if (value === 1) void this.audioPlayer?.stop();
+      },
+    );
+    void handle.result.then(() => {
+      this.isShowAVDialog = false;
+      void this.audioPlayer?.stop();
+    });
+    // Only this invitation's own dialog: whatever was pushed above it since stays.
+    this.later(MATCH_INVITE_MS, () => {
+      if (this.isShowAVDialog) handle.close();
+    });
+    void this.playRing();
+  }
+
+  private async playRing(): Promise<void> {
+    const player = this.audioPlayer;
+    if (!player) return;
+    await player.setSource(asset(RING));
+    await player.setLoop(false);
+    await player.load();
+    if (this.isShowAVDialog && !this.isClosed) await player.play();
+  }
+
+  /** The inviter's side: an invited user accepted, so the call starts in the match room. */
+  async matchCall(peer: string, media: CallMediaType): Promise<void> {
+    const roomId = matchRun.takeReply(peer);
+    if (roomId === undefined) return;
+    matchRun.stopMatching();
+    const room = Number.parseInt(roomId, 10);
+    if (!Number.isSafeInteger(room)) return;
+    await Checkfacebeauty.initSettings((ok) => {
+      if (ok && !this.isClosed) void this._goToVideoUI(media, room, peer);
+    });
+  }
+
+  async _goToVideoUI(media: CallMediaType, roomId: number, peer: string): Promise<void> {
+    const { im, calls } = getPlatform();
+    if (media === 'video' && !(await im.kit.checkPermission('camera'))) return;
+    if (!(await im.kit.checkPermission('microphone'))) return;
+    console.debug('roomId is ' + roomId);
+    const started = calls.call(peer, media, { roomId: { intRoomId: roomId, strRoomId: String(roomId) } });
+    calls.enableFloatWindow(true);
+    calls.enableMuteMode(false);
+    const result = await started;
+    const msg = result.message ?? '';
+    console.debug('发送失败回执： -- ' + result.code + ' -- ' + msg);
+    if (msg === '') return;
+    if (result.code === '305' || msg !== 'call success') ToastUtil.showToast(msg);
+  }
+
+  onCallInvitation(
+    _inviteID: string,
+    _inviter: string,
+    _groupID: string,
+    _invitees: string[],
+    data: string,
+  ): void {
+    console.debug('收到新邀请的回调 ' + data);
+    if (this.isClosed || !data) return;
+    const js = parseJson(data);
+    if (!js) return;
+    console.debug('room_id is ' + text(js.room_id));
+    void HttpRequest.getRTCAnswerToken(js.room_id, () => {});
+  }
+
+  onKitCallback(callback: KitCallback): void {
+    const message = callback.message ?? '';
+    const code = callback.code ?? 0;
+    if (!this.isClosed) {
+      if (code === 305 || (code === 120002 && message === BALANCE_SHORT_TEXT)) void this._alertDialog();
+      else if (code !== 0 && callback.type !== 'uiError' && message !== KIT_UI_ERROR_MESSAGE)
+        ToastUtil.showToast(message);
+    }
+    console.debug('-- ' + message + ' -- ' + code);
+  }
+
+  async _alertDialog(): Promise<void> {
+    if ((await Tipdialog.show(BALANCE_SHORT_TEXT)) === 1) void nav.toNamed(RouteNames.fishFoodRechargePage);
+  }
+
+  /** Every sign-out: what the shell signed in to goes, and no match of this account lingers. */
+  private async leaveSession(): Promise<void> {
+    matchRun.reset();
+    const { im, calls, push } = getPlatform();
+    await Promise.allSettled([push.unregister(), im.kit.logout(), calls.logout()]);
+  }
+
+  // ---- call observer and rating ----
+
+  private callObserver(): CallObserver {
+    const { calls } = getPlatform();
+    const off = () => TEBeautySwitcher.disableCustomBeauty();
+    return {
+      onError: (_code, message) => {
+        console.debug(message);
+        void off();
+      },
+      onCallReceived: (callerId) => {
+        void Checkfacebeauty.initSettings(() => {});
+        if (matchRun.takeExpectedCall(callerId, calls.screen?.roomId.strRoomId)) void calls.accept();
+      },
+      onCallCancelled: () => {
+        console.debug('-----onCallCancelled-----');
+        void off();
+      },
+      onCallBegin: async () => {
+        console.debug('---- ####onCallBegin');
+        await TEBeautySwitcher.enableCustomBeauty();
+        this._setFaceBeauty();
+      },
+      onCallEnd: async (roomId, media, role, totalTime) => {
+        const room = String(roomId.intRoomId);
+        console.debug('通话结束- ' + room + ' - ' + media + ' - ' + role + ' - ' + totalTime + ' --');
+        const peer = this.joinedByRoom.get(room) ?? '';
+        this.joinedByRoom.delete(room);
+        await off();
+        if (totalTime > RATING_MIN_SECONDS) {
+          const type = media === 'audio' ? '1' : media === 'video' ? '2' : '0';
+          this.later(RATING_DELAY_MS, () => void this._evaluateCall(type, room, peer));
+        }
+      },
+      onUserReject: () => void off(),
+      onUserNoResponse: () => void off(),
+      onUserLineBusy: () => void off(),
+      onUserJoin: (userId) => {
+        this.callUserID = userId;
+        const room = calls.screen?.roomId.intRoomId;
+        if (room !== undefined) this.joinedByRoom.set(String(room), userId);
+      },
+      onUserLeave: (userId) => {
+        console.debug('onUserLeave -- ' + userId + ' -');
+        void off();
+      },
+    };
+  }
+
+  _setFaceBeauty(): void {
+    const { beauty } = getPlatform();
+    const strength = (key: string) => Math.trunc(Prefs.getDouble(key) || 60);
+    if (beauty.isAvailable())
+      beauty.setEffect(
+        Prefs.getString(StoreKeys.fuseType) || 'beauty.lutFoundationAlpha0',
+        strength(StoreKeys.beautyValue),
+      );
+    if (beauty.isAvailable()) beauty.setEffect('smooth.smooth', strength(StoreKeys.smoothValue));
+    if (beauty.isAvailable()) beauty.setEffect('smooth.rosy', strength(StoreKeys.rosyValue));
+  }
+
+  /** One rating at a time, none within 5 s of the last; only for the user who joined that call. */
+  async _evaluateCall(type: string, roomId: string, peer = this.callUserID): Promise<void> {
+    if (this._isShowEvaluate || this.isClosed) return;
+    if (peer === '') return;
+    if (type === '0' || type === '' || roomId === '') return;
+    const labels = readLabelMap(type === '1' ? StoreKeys.audioEvaluateMap : StoreKeys.videoEvaluateMap);
+    if (labels.length === 0) return;
+    this._isShowEvaluate = true;
+    const result = await showCallEvaluate(labels);
+    this.later(RATING_COOLDOWN_MS, () => (this._isShowEvaluate = false));
+    if (this.isClosed || !result) return;
+    if (result.type === '1') {
+      const reply = await ZelphApi.evaluateCall({
+        labelIds: result.ids,
+        score: result.score,
+        toUserId: peer,
+        type,
+        roomID: roomId,
+      });
+      if (reply.tag === 200) Loading.showSuccess(text(reply.tip));
+      else Loading.showInfo(text(reply.tip));
+    } else if (result.type === '2') {
+      openTousuPage(peer);
+    }
   }
 
   // ---- guide dialogs, once per install ----

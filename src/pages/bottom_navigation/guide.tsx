@@ -51,18 +51,27 @@ function YindaoDialogView({ sex, handle }: { sex: number; handle: OverlayHandle<
     else if (lastForMan) handle.close();
     else setCurrentIndex(currentIndex + 1);
   };
-  return <GuideSurface card={FIRST_CARDS[currentIndex]} label={lastForMan ? '完成' : '下一步'} onPress={press} />;
+  return (
+    <GuideSurface card={FIRST_CARDS[currentIndex]} label={lastForMan ? '完成' : '下一步'} onPress={press} />
+  );
 }
 
 /** The later guide cards: index 1 over the Messages tab, index 2 over the shell-balance page. */
 export function Yindaotwodialog({ index, handle }: { index: 1 | 2; handle: OverlayHandle<1 | 2> }) {
   return (
-    <GuideSurface card={LATER_CARDS[index]} label={index === 1 ? '下一步' : '结束'} onPress={() => handle.close(index)} />
+    <GuideSurface
+      card={LATER_CARDS[index]}
+      label={index === 1 ? '下一步' : '结束'}
+      onPress={() => handle.close(index)}
+    />
   );
 }
 
 export function showYindaoDialog(sex: number): Promise<1 | undefined> {
-  return nav.dialog<1>((handle) => yindaoDialog({ sex, handle }), { dismissible: false, name: 'yindaoDialog' }).result;
+  return nav.dialog<1>((handle) => yindaoDialog({ sex, handle }), {
+    dismissible: false,
+    name: 'yindaoDialog',
+  }).result;
 }
 
 export function showYindaotwodialog(index: 1 | 2): Promise<1 | 2 | undefined> {

@@ -4,6 +4,13 @@ import { Prefs } from '@/common/services/prefs';
 /** How long after answering an invitation the inviter's call is taken without asking. */
 export const AUTO_ACCEPT_WINDOW_MS = 30_000;
 
+/** What the shell touches of the match page when a match is made. */
+export interface MatchingPage {
+  isMatching: boolean;
+  roomID: string;
+  stopVoice(): void;
+}
+
 interface ExpectedCall {
   userId: string;
   roomId: string;
@@ -23,6 +30,7 @@ export class MatchRun {
   private invited = new Map<string, Set<string>>();
   private called = new Set<string>();
   private expected: ExpectedCall | undefined;
+  private page: MatchingPage | undefined;
 
   get isMatching(): boolean {
     return this.invited.size > 0;
@@ -33,6 +41,25 @@ export class MatchRun {
     let users = this.invited.get(roomId);
     if (!users) this.invited.set(roomId, (users = new Set()));
     users.add(userId);
+  }
+
+  /** The match page registers while it lives. */
+  attach(page: MatchingPage): () => void {
+    this.page = page;
+    return () => {
+      if (this.page === page) this.page = undefined;
+    };
+  }
+
+  /** A match was made: the match page stops matching and its dial tone, and the run ends. */
+  stopMatching(): void {
+    const page = this.page;
+    if (page) {
+      page.isMatching = false;
+      page.roomID = '';
+      page.stopVoice();
+    }
+    this.end();
   }
 
   /** Matching stopped: nobody's reply counts any more and the stored room goes. */

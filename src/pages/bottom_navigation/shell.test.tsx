@@ -1,13 +1,9 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Controller } from '@/common/routers/controller';
-import { NavigatorHost } from '@/common/routers/NavigatorHost';
 import { nav } from '@/common/routers/navigator';
 import { registry, bindingOf } from '@/common/routers/registry';
-import { RouteNames } from '@/common/routers/routeNames';
-import { freshStore, resetApp } from '@/test/utils';
-import { BottomNavBinding } from './binding';
-import { BottomNavController } from './controller';
+import { startShell } from './testShell';
 import { badgeText, tabs } from './tabs';
 
 describe('badge', () => {
@@ -36,10 +32,7 @@ class ProbeController extends Controller {
 
 describe('the shell', () => {
   const saved = { ...tabs[1] };
-  beforeEach(async () => {
-    resetApp();
-    await freshStore({ isYinDao: '1' });
-    nav.register([{ name: RouteNames.main, load: () => import('./view'), binding: BottomNavBinding }]);
+  beforeEach(() => {
     tabs[1].binding = bindingOf(ProbeController, () => new ProbeController());
     ProbeController.made = ProbeController.closed = 0;
   });
@@ -49,8 +42,7 @@ describe('the shell', () => {
   });
 
   it('shows only the selected tab, makes its controller anew each time it is shown, and badges Messages', async () => {
-    render(<NavigatorHost navigator={nav} />);
-    act(() => void nav.offAllNamed(RouteNames.main));
+    const { c } = await startShell(10001, { isYinDao: '1' });
     const shell = await screen.findByTestId('main.shell');
     expect(await within(shell).findByText('鱼群', { selector: '.zelph-empty' })).toBeInTheDocument();
     expect(screen.getAllByTestId('main.tab.empty')).toHaveLength(1);
@@ -66,7 +58,6 @@ describe('the shell', () => {
     registry.find(ProbeController);
     expect(ProbeController.made).toBe(2);
 
-    const c = registry.find(BottomNavController);
     act(() => void (c.unreadTotal = 120));
     const badge = screen.getByTestId('main.badge');
     expect(badge).toHaveTextContent('99+');

@@ -30,8 +30,18 @@ export const MESSAGES_TAB = 3;
 
 /** The five tabs in bar order. */
 export const tabs: TabDef[] = [
-  { label: '鱼群', icon: 'asset/images/tabbar/shoal.png', iconSel: 'asset/images/tabbar/shoal_sel.png', load: placeholder('鱼群') },
-  { label: '遇见', icon: 'asset/images/tabbar/meet.png', iconSel: 'asset/images/tabbar/meet_sel.png', load: placeholder('遇见') },
+  {
+    label: '鱼群',
+    icon: 'asset/images/tabbar/shoal.png',
+    iconSel: 'asset/images/tabbar/shoal_sel.png',
+    load: placeholder('鱼群'),
+  },
+  {
+    label: '遇见',
+    icon: 'asset/images/tabbar/meet.png',
+    iconSel: 'asset/images/tabbar/meet_sel.png',
+    load: placeholder('遇见'),
+  },
   {
     label: '世界',
     icon: 'asset/images/tabbar/spectators.png',
@@ -44,7 +54,12 @@ export const tabs: TabDef[] = [
     iconSel: 'asset/images/tabbar/fishFriends_sel.png',
     load: placeholder('消息'),
   },
-  { label: '本尊', icon: 'asset/images/tabbar/my.png', iconSel: 'asset/images/tabbar/my_sel.png', load: placeholder('本尊') },
+  {
+    label: '本尊',
+    icon: 'asset/images/tabbar/my.png',
+    iconSel: 'asset/images/tabbar/my_sel.png',
+    load: placeholder('本尊'),
+  },
 ];
 
 const lazyTabs = new Map<number, LazyExoticComponent<ComponentType>>();

@@ -4,9 +4,19 @@ import type { OverlayHandle } from '@/common/routers/navigator';
 import { freshStore } from '@/test/utils';
 import { CallEvaluatedialog, type CallEvaluateResult } from './CallEvaluatedialog';
 
-function open(labels: [string, string][] = [['3', '声音好听'], ['7', '有趣']], stored = {}) {
+function open(
+  labels: [string, string][] = [
+    ['3', '声音好听'],
+    ['7', '有趣'],
+  ],
+  stored = {},
+) {
   const close = vi.fn();
-  const handle = { close, isOpen: true, result: new Promise(() => {}) } as unknown as OverlayHandle<CallEvaluateResult>;
+  const handle = {
+    close,
+    isOpen: true,
+    result: new Promise(() => {}),
+  } as unknown as OverlayHandle<CallEvaluateResult>;
   return freshStore(stored).then(() => {
     render(<CallEvaluatedialog labels={labels} handle={handle} />);
     return close;

@@ -2,7 +2,7 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { asset } from '@/assets';
 import { StoreKeys } from '@/common/services/keys';
 import { Prefs } from '@/common/services/prefs';
-import type { OverlayHandle } from '@/common/routers/navigator';
+import { nav, type OverlayHandle } from '@/common/routers/navigator';
 import { fullStarsFor, scoreOf, starValueAt, STAR_COUNT } from './stars';
 import './callEvaluate.css';
 
@@ -18,7 +18,8 @@ function StarRating({ initial, onRated }: { initial: number; onRated: (value: nu
   const [shown, setShown] = useState(fullStarsFor(initial));
   const row = useRef<HTMLDivElement>(null);
   const down = useRef(false);
-  const valueAt = (e: PointerEvent) => starValueAt(e.clientX - (row.current?.getBoundingClientRect().left ?? 0));
+  const valueAt = (e: PointerEvent) =>
+    starValueAt(e.clientX - (row.current?.getBoundingClientRect().left ?? 0));
   return (
     <div
       ref={row}
@@ -79,11 +80,17 @@ export function CallEvaluatedialog({ labels, handle }: CallEvaluatedialogProps) 
           aria-label="请评价本次通话"
           data-testid="callEvaluate.dialog"
           onPointerDown={(e) => {
-            if (!(e.target as HTMLElement).closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
+            if (!(e.target as HTMLElement).closest('input, textarea'))
+              (document.activeElement as HTMLElement | null)?.blur?.();
           }}
         >
           <div className="zelph-evaluate-head">
-            <button type="button" className="zelph-evaluate-close" aria-label="关闭" onClick={() => handle.close()}>
+            <button
+              type="button"
+              className="zelph-evaluate-close"
+              aria-label="关闭"
+              onClick={() => handle.close()}
+            >
               <img alt="" src={asset('asset/images/shoal/cancle_shoal.png')} />
             </button>
             <div className="zelph-evaluate-title">请评价本次通话</div>
@@ -110,7 +117,11 @@ export function CallEvaluatedialog({ labels, handle }: CallEvaluatedialogProps) 
           </div>
           <div className={`zelph-evaluate-buttons${showReport ? '' : ' is-single'}`}>
             {showReport && (
-              <button type="button" className="zelph-evaluate-report" onClick={() => handle.close({ type: '2' })}>
+              <button
+                type="button"
+                className="zelph-evaluate-report"
+                onClick={() => handle.close({ type: '2' })}
+              >
                 举报
               </button>
             )}
@@ -122,4 +133,12 @@ export function CallEvaluatedialog({ labels, handle }: CallEvaluatedialogProps) 
       </div>
     </div>
   );
+}
+
+/** Shows the rating over the current page (a tap outside does nothing) and waits for it. */
+export function showCallEvaluate(labels: [string, string][]): Promise<CallEvaluateResult | undefined> {
+  return nav.dialog<CallEvaluateResult>((handle) => <CallEvaluatedialog labels={labels} handle={handle} />, {
+    dismissible: false,
+    name: 'CallEvaluatedialog',
+  }).result;
 }

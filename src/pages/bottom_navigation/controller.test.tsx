@@ -1,0 +1,288 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { ZelphApi } from '@/api/zelphApi';
+import { nav } from '@/common/routers/navigator';
+import { RouteNames } from '@/common/routers/routeNames';
+import { Prefs } from '@/common/services/prefs';
+import { signOut } from '@/common/session';
+import { bus, REFRESH_UI } from '@/common/utils/eventBus';
+import { ToastUtil } from '@/common/utils/toast';
+import { getPlatform, setPlatform } from '@/platform';
+import { cloudControls as cloud } from '@/platform/cloud/controls';
+import { KIT_UI_ERROR_MESSAGE } from '@/platform/im/types';
+import { demoServer } from '@demo/node';
+import { registry } from '@/common/routers/registry';
+import { BALANCE_SHORT_TEXT, BottomNavController } from './controller';
+import { matchRun } from './matchRun';
+import { routeNames, startShell } from './testShell';
+
+/** The layer with some methods replaced; the rest is the layer itself. */
+function over<T extends object>(layer: T, overrides: Partial<T>): T {
+  const o = Object.create(layer) as T;
+  for (const [k, v] of Object.entries(overrides)) Object.defineProperty(o, k, { value: v });
+  return o;
+}
+
+const signedIn = () =>
+  waitFor(() => expect(cloud.signedIn()).toMatchObject({ im: '10001', calls: '10001', push: true }));
+
+afterEach(() => {
+  nav.reset();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('start-up', () => {
+  it('stores the record and signs in, in order, once for the record and again after the kit is ready', async () => {
+    const events: string[] = [];
+    const put = Prefs.putString.bind(Prefs);
+    vi.spyOn(Prefs, 'putString').mockImplementation((k, v) => {
+      if (['uSex', 'userId', 'nick', 'avatar', 'ryToken'].includes(k)) events.push(`${k}=${v}`);
+      return put(k, v);
+    });
+    const spyLayers = () => {
+      const { im, calls, push } = getPlatform();
+      const kit = over(im.kit, {
+        login: (id: string, sig: string) => (events.push(`im:${id}:${sig}`), im.kit.login(id, sig)),
+      });
+      const callsSpy = over(calls, {
+        login: (...a: Parameters<typeof calls.login>) => (events.push(`calls:${a[1]}`), calls.login(...a)),
+      });
+      const pushSpy = over(push, {
+        register: (o: Parameters<typeof push.register>[0]) => (events.push('push'), push.register(o)),
+      });
+      setPlatform({ im: { ...im, kit }, calls: callsSpy, push: pushSpy });
+    };
+
+    const { c } = await startShell(10001, { imei: '860000000000001' }, spyLayers);
+    await waitFor(() => expect(events.filter((e) => e === 'push')).toHaveLength(2));
+    const once = [
+      'uSex=1',
+      'userId=10001',
+      'nick=小鱼儿',
+      'avatar=/demo-assets/avatars/2.svg',
+      'ryToken=sig-10001',
+      'im:10001:sig-10001',
+      'calls:10001',
+      'push',
+    ];
+    expect(events).toEqual([...once, ...once]);
+    expect(c.userInfoMap.uName).toBe('小鱼儿');
+
+    await waitFor(() => expect(Prefs.getObject('choicePayType')).toMatchObject({ aliPay: '1' }));
+    expect(Prefs.getBool('showReportBtn')).toBe(true);
+    expect(Prefs.getString('rtcTip')).not.toBe('');
+    expect(Prefs.getString('audioEvaluateMap')).toMatch(/^\{"1":"声音好听"/);
+    const device = (
+      window as unknown as { __zelph: { demoShell: { device(id: number): Record<string, string> } } }
+    ).__zelph.demoShell.device(10001);
+    expect(device).toMatchObject({
+      imei: '860000000000001',
+      oaId: '',
+      hasSim: 'false',
+      equipmentName: 'Pixel 8',
+    });
+    expect(getPlatform().device).toMatchObject({ screenshotBlocking: true });
+  });
+
+  it('a record without id or signature signs in nowhere and stores nothing', async () => {
+    demoServer.use(
+      http.post('*/user/getUInfo', () =>
+        HttpResponse.json({ tag: 200, tip: '', obj: { uSex: 1, uName: 'x' } }),
+      ),
+    );
+    const login = vi.fn();
+    await startShell(10001, {}, () => {
+      const { im } = getPlatform();
+      setPlatform({ im: { ...im, kit: over(im.kit, { login }) } });
+    });
+    await waitFor(() => expect(Prefs.getString('channelToken')).toBe(''));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(login).not.toHaveBeenCalled();
+    expect(Prefs.getString('userId')).toBe('');
+    expect(Prefs.getString('isYinDao')).toBe('');
+  });
+});
+
+describe('app-wide listeners', () => {
+  it('raises text, drives the badge, and a kick-out signs out to the sign-in choice with its toast', async () => {
+    const toast = vi.spyOn(ToastUtil, 'showToast');
+    const raised: unknown[] = [];
+    const listener = (t: unknown) => raised.push(t);
+    bus.on(REFRESH_UI, listener);
+    await startShell(10001, { isYinDao: '1' });
+    await signedIn();
+    act(() => void cloud.deliver({ from: '20001', text: '你好呀' }));
+    act(() => void cloud.deliver({ from: '20002', text: '在吗' }));
+    await waitFor(() => expect(raised).toEqual(['你好呀', '在吗']));
+    expect(await screen.findByTestId('main.badge')).toHaveTextContent('2');
+    bus.off(REFRESH_UI, listener);
+
+    act(() => void cloud.kick());
+    await waitFor(() => expect(routeNames()).toEqual([RouteNames.choiceLogin]));
+    expect(toast).toHaveBeenCalledWith('您已经被踢下线，请重新登录');
+    expect(Prefs.getString('token')).toBe('');
+    await waitFor(() => expect(cloud.signedIn()).toMatchObject({ im: '', calls: '', push: false }));
+  });
+
+  it.each([
+    [305, 'any', 'prompt'],
+    [120002, BALANCE_SHORT_TEXT, 'prompt'],
+    [120002, '发送失败', 'toast'],
+    [240004, BALANCE_SHORT_TEXT, 'toast'],
+    [0, 'ok', 'nothing'],
+    [6014, KIT_UI_ERROR_MESSAGE, 'nothing'],
+  ])('kit callback %i "%s" gives %s', async (code, message, outcome) => {
+    const toast = vi.spyOn(ToastUtil, 'showToast');
+    await startShell(10001, { isYinDao: '1' });
+    await signedIn();
+    act(() => getPlatform().im.kit.report({ type: 'api', code, message }));
+    const prompt = nav.stack.some((e) => e.name === 'Tipdialog');
+    expect(prompt).toBe(outcome === 'prompt');
+    expect(toast.mock.calls.some(([t]) => t === message)).toBe(outcome === 'toast');
+    if (prompt) {
+      await act(async () => screen.getByRole('button', { name: '确定' }).click());
+      expect(routeNames()).toContain(RouteNames.fishFoodRechargePage);
+    }
+  });
+});
+
+describe('random-match signalling', () => {
+  const invite = (from: string, id = 'match_video', msg = 'r77') =>
+    cloud.deliver({
+      from,
+      json: { text: '', imageUrls: [], videoUrl: '', voiceUrl: '', where: '', msg, type: 11, id },
+    });
+
+  it('an invitation rings and closes only itself after 10 s', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { audio } = await startShell(10001, { isYinDao: '1' });
+    await signedIn();
+    act(() => void invite('20001'));
+    expect(await screen.findByText('邀请你视频通话')).toBeInTheDocument();
+    await waitFor(() => expect(audio.players[0]).toMatchObject({ playing: true, loop: false }));
+    act(() => void invite('20002', 'match_audio')); // dropped while one shows
+    expect(nav.stack.filter((e) => e.name === 'Matchdialog')).toHaveLength(1);
+    const above = nav.dialog(() => null, { name: 'above' });
+    await act(async () => vi.advanceTimersByTime(10_000));
+    expect(routeNames()).toEqual([RouteNames.main, 'above']);
+    expect(above.isOpen).toBe(true);
+    expect(audio.players[0].playing).toBe(false);
+  });
+
+  it('a reply starts the match call only from a user invited in the running match, once', async () => {
+    await startShell(10001, { isYinDao: '1', matchRoomId: '4321' });
+    await signedIn();
+    act(() => void invite('20003', 'videoMatch_agree', ''));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(cloud.calls()).toHaveLength(0);
+
+    const page = { isMatching: true, roomID: '4321', stopVoice: vi.fn() };
+    const detach = matchRun.attach(page);
+    matchRun.invite('20002', '4321');
+    act(() => void invite('20002', 'videoMatch_agree', ''));
+    await waitFor(() => expect(cloud.calls()).toHaveLength(1));
+    expect(cloud.calls()[0]).toMatchObject({ callee: '20002', media: 'video', roomId: { intRoomId: 4321 } });
+    expect(page).toMatchObject({ isMatching: false, roomID: '' });
+    expect(page.stopVoice).toHaveBeenCalled();
+    expect(Prefs.getString('matchRoomId')).toBe('');
+    act(() => void invite('20002', 'videoMatch_agree', ''));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(cloud.calls()).toHaveLength(1);
+    detach();
+  });
+
+  it('answering takes the inviter’s call for that room without asking, once', async () => {
+    await startShell(10001, { isYinDao: '1' });
+    await signedIn();
+    act(() => void invite('20004', 'match_audio', '555'));
+    await act(async () => (await screen.findByRole('button', { name: '接听' })).click());
+    await waitFor(() => expect(Prefs.getString('avMatchUserID')).toBe('20004'));
+    expect(cloud.lastSent()?.customElem?.extension).toContain('"id":"audioMatch_agree"');
+
+    act(() => void cloud.incomingCall({ from: '20004', media: 'audio', roomId: 555 }));
+    await waitFor(() => expect(cloud.activeCall()?.status).toBe('connected'));
+    expect(Prefs.getString('avMatchUserID')).toBe('');
+    act(() => void cloud.peerHangsUp());
+    act(() => void cloud.incomingCall({ from: '20004', media: 'audio', roomId: 555 }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(cloud.activeCall()?.status).toBe('ringing');
+  });
+});
+
+describe('call observer and rating', () => {
+  async function callLasting(seconds: number, media: 'audio' | 'video' = 'video') {
+    cloud.endCallAfter(seconds);
+    act(() => void cloud.incomingCall({ from: '20001', media, roomId: 901 }));
+    await act(async () => void (await getPlatform().calls.accept()));
+    await act(async () => vi.advanceTimersByTime(seconds * 1000));
+    await act(async () => vi.advanceTimersByTime(500));
+  }
+
+  it.each([
+    [6, false],
+    [6.5, true],
+  ])('a call of %s s shows the rating: %s', async (seconds, shown) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { beauty } = await startShell(10001, { isYinDao: '1' });
+    await signedIn();
+    await waitFor(() => expect(Prefs.getString('videoEvaluateMap')).not.toBe(''));
+    await callLasting(seconds);
+    expect(beauty.sent[0]).toBe('enableCustomBeauty');
+    expect(beauty.sent.at(-1)).toBe('disableCustomBeauty');
+    expect(screen.queryByTestId('callEvaluate.dialog') !== null).toBe(shown);
+  });
+
+  it('applies the stored beauty values: 0 gives 60, fractions are cut', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { beauty } = await startShell(10001, { isYinDao: '1' });
+    await Prefs.putDouble('beautyValue', 0);
+    await Prefs.putDouble('smoothValue', 35.9);
+    await signedIn();
+    await callLasting(1);
+    expect(Object.fromEntries(beauty.kit.effects)).toEqual({
+      'beauty.lutFoundationAlpha0': 60,
+      'smooth.smooth': 35,
+      'smooth.rosy': 60,
+    });
+  });
+
+  it('after sign-out and sign-in one rating per call reaches the server, to that call’s peer', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await startShell(10001, { isYinDao: '1' });
+    await signedIn();
+    void signOut('settings');
+    await waitFor(() => expect(routeNames()).toEqual([RouteNames.choiceLogin]));
+    await Prefs.putString('token', 'demo-seed-10001');
+    act(() => void nav.offAllNamed(RouteNames.main));
+    const c = registry.find(BottomNavController);
+    await signedIn();
+    await waitFor(() => expect(Prefs.getString('videoEvaluateMap')).not.toBe(''));
+
+    await callLasting(8);
+    expect(screen.getAllByTestId('callEvaluate.dialog')).toHaveLength(1);
+    await act(async () => screen.getByRole('button', { name: '颜值很高' }).click());
+    const sent = vi.spyOn(ZelphApi, 'evaluateCall');
+    await act(async () => screen.getByRole('button', { name: '提交' }).click());
+    await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+    expect(sent.mock.calls[0][0]).toEqual({
+      labelIds: '11',
+      score: 5,
+      toUserId: '20001',
+      type: '2',
+      roomID: '901',
+    });
+    const ratings = (
+      window as unknown as { __zelph: { demoShell: { ratings(): unknown[] } } }
+    ).__zelph.demoShell.ratings();
+    await waitFor(() => expect(ratings).toHaveLength(1));
+
+    // Nothing more within 5 s of that rating; then the next call may be rated.
+    void c._evaluateCall('2', '902', '20001');
+    await act(async () => vi.advanceTimersByTime(100));
+    expect(screen.queryByTestId('callEvaluate.dialog')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(5000));
+    void c._evaluateCall('2', '903', '20001');
+    expect(await screen.findByTestId('callEvaluate.dialog')).toBeInTheDocument();
+  });
+});
