@@ -29,6 +29,10 @@ class CloudCalls implements CallsLayer {
       { autoBind: true },
     );
     cloud.onDevice((e) => this.onEvent(e));
+    cloud.onReset(() => {
+      this.user = '';
+      this.screen = undefined;
+    });
   }
 
   private each(call: (o: CallObserver) => void): void {

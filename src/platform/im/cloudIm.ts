@@ -107,6 +107,8 @@ export function createImLayer(
     }
   }
   cloud.onDevice(dispatch);
+  // A service wiped clean (tests, a fresh demo world) has no session left to show.
+  cloud.onReset(resetSession);
 
   /** Shared preamble: an injected fault, then the session check. */
   function gate(op: string, needsLogin = true): ImResult<never> | undefined {
