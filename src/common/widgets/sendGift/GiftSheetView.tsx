@@ -1,0 +1,93 @@
+import { Popup } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { asset } from '@/assets';
+import { isWebUrl } from '@/platform/launcher/types';
+import type { CoralGift } from './coralGift';
+import './sendGift.css';
+
+const FISH_FOOD = 'asset/images/myCenter/Group1312315198.png';
+
+export interface GiftSheetState {
+  selIndex: number;
+  select(index: number): void;
+}
+
+interface Props {
+  gifts: CoralGift[];
+  balance: string;
+  state: GiftSheetState;
+  onSend: (gift: CoralGift) => void;
+  onClose: () => void;
+}
+
+const GiftCell = observer(function GiftCell({
+  gift,
+  index,
+  state,
+  onSend,
+}: {
+  gift: CoralGift;
+  index: number;
+  state: GiftSheetState;
+  onSend: (gift: CoralGift) => void;
+}) {
+  const selected = state.selIndex === index;
+  return (
+    <div
+      className={`zelph-gift-cell${selected ? ' is-selected' : ''}`}
+      role="button"
+      tabIndex={0}
+      aria-pressed={selected}
+      aria-label={gift.gName}
+      data-testid={`gift.cell.${index}`}
+      onClick={() => state.select(index)}
+    >
+      <div className="zelph-gift-top-gap" />
+      <div className="zelph-gift-picture" style={{ backgroundImage: `url("${asset('asset/images/myCenter/circle_mygift.png')}")` }}>
+        {isWebUrl(gift.tUrl) ? <img src={gift.tUrl} alt="" /> : null}
+      </div>
+      <div className="zelph-gift-name">{gift.gName}</div>
+      <div className="zelph-gift-price">
+        <img src={asset(FISH_FOOD)} width={15} height={15} alt="" />
+        <span>{String(gift.gPrice ?? '')}</span>
+      </div>
+      {selected ? (
+        <button
+          type="button"
+          className="zelph-gift-send"
+          data-testid="gift.send"
+          onClick={(e) => {
+            e.stopPropagation();
+            onSend(gift);
+          }}
+        >
+          赠送
+        </button>
+      ) : (
+        <div className="zelph-gift-send-gap" />
+      )}
+    </div>
+  );
+});
+
+/** The gift sheet: the balance, then the gifts three to a row. */
+export function GiftSheetView({ gifts, balance, state, onSend, onClose }: Props) {
+  return (
+    <Popup visible onMaskClick={onClose} bodyClassName="zelph-gift-sheet" destroyOnClose>
+      <div data-testid="gift.sheet">
+        <div className="zelph-gift-header">
+          <span className="zelph-gift-title">赠送礼物</span>
+          <span className="zelph-gift-balance" data-testid="gift.balance">
+            <img src={asset(FISH_FOOD)} width={10} height={10} alt="鱼粮" />
+            <span>{balance}</span>
+          </span>
+        </div>
+        <div className="zelph-gift-grid">
+          {gifts.map((gift, i) => (
+            <GiftCell key={`${String(gift.id)}-${i}`} gift={gift} index={i} state={state} onSend={onSend} />
+          ))}
+        </div>
+      </div>
+    </Popup>
+  );
+}

@@ -1,0 +1,133 @@
+import { CenterPopup } from 'antd-mobile';
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { ApiReply } from '@/api/reply';
+import { SendCustomMessage } from '@/chat/customMessage';
+import { HttpRequest } from '@/common/http/HttpRequest';
+import { nav } from '@/common/routers/navigator';
+import { Loading } from '@/common/utils/loading';
+import { showGiftAnimation } from '@/common/widgets/giftAnimation';
+import { coralGifts, type CoralGift } from './coralGift';
+import { GiftSheetView } from './GiftSheetView';
+
+/** 1: the person chose to recharge after a short balance; 2: sent, with the gift message to post. */
+export type SendGiftResult = { status: 1 } | { status: 2; content: SendCustomMessage };
+
+function RechargeDialog({ onClose }: { onClose: (recharge: boolean) => void }) {
+  return (
+    <CenterPopup visible bodyClassName="zelph-gift-dialog">
+      <div role="dialog" aria-label="提示" data-testid="gift.recharge">
+        <div className="zelph-gift-dialog-title">提示</div>
+        <div className="zelph-gift-dialog-text">余额不足需要去充值</div>
+        <div className="zelph-gift-dialog-buttons">
+          <button type="button" className="is-cancel" onClick={() => onClose(false)}>
+            取消
+          </button>
+          <button type="button" className="is-confirm" onClick={() => onClose(true)}>
+            充值
+          </button>
+        </div>
+      </div>
+    </CenterPopup>
+  );
+}
+
+/**
+ * The gift sheet of one opening: balance, gift grid, send. The outcome shows over the
+ * caller's page (the sheet closes before the send goes out) and reaches the caller as a
+ * result map; the caller posts the gift message and opens the recharge page itself.
+ */
+export class SendGift {
+  /** The selected cell; the first gift is selected, so one tap on "赠送" sends it. */
+  selIndex = 0;
+
+  /** `context` is the caller's page; sheets and dialogs draw over the page stack. */
+  constructor(
+    readonly context: unknown,
+    readonly oId: string,
+    readonly dId: string,
+    private readonly callback: (result: SendGiftResult) => void,
+  ) {
+    makeObservable(this, { selIndex: observable });
+  }
+
+  select(index: number): void {
+    runInAction(() => {
+      this.selIndex = index;
+    });
+  }
+
+  /** Runs the whole flow; a transport failure ends it without a word (the client has logged it). */
+  async getMoney(): Promise<void> {
+    try {
+      let balance: unknown;
+      let got = false;
+      await HttpRequest.getFishFood((obj) => {
+        balance = obj;
+        got = true;
+      });
+      if (got) await this._sendGift(balance);
+    } catch {
+      /* logged by the HTTP client */
+    }
+  }
+
+  async _sendGift(balance: unknown): Promise<void> {
+    let gifts: CoralGift[] = [];
+    await HttpRequest.getGiftList((obj) => {
+      gifts = coralGifts(obj);
+    });
+    if (gifts.length === 0) return;
+    this._giftSheet(gifts, balance);
+  }
+
+  _giftSheet(gifts: CoralGift[], balance: unknown): void {
+    nav.bottomSheet<void>(
+      (h) => (
+        <GiftSheetView
+          gifts={gifts}
+          balance={balance === undefined || balance === null ? '' : String(balance)}
+          state={this}
+          onClose={() => h.close()}
+          onSend={(gift) => {
+            h.close();
+            void this._sendGiftToHer(gift.id, gift).catch(() => undefined);
+          }}
+        />
+      ),
+      { name: 'SendGift' },
+    );
+  }
+
+  async _sendGiftToHer(id: CoralGift['id'], gift: CoralGift): Promise<void> {
+    await HttpRequest.sendGift(this.oId, id, this.dId, (response) => {
+      const reply: Partial<ApiReply> = response.data ?? {};
+      if (reply.tag === 200) {
+        this._showGiftDialog(gift);
+        const content = new SendCustomMessage(this.oId, String(id), 1, {
+          imageUrls: [gift.tUrl],
+          text: gift.gName,
+          where: gift.gImgUrl,
+        });
+        this.callback({ status: 2, content });
+      } else if (reply.tag === 305) {
+        this._alertDialog();
+      } else {
+        Loading.showToast(reply.tip === undefined || reply.tip === null ? '' : String(reply.tip));
+      }
+    });
+  }
+
+  _showGiftDialog(gift: CoralGift): void {
+    showGiftAnimation(gift.gImgUrl, gift.tUrl);
+  }
+
+  _alertDialog(): void {
+    const handle = nav.dialog<boolean>((h) => <RechargeDialog onClose={(recharge) => h.close(recharge)} />, {
+      name: 'SendGift.recharge',
+      dismissible: false,
+    });
+    void handle.result.then((recharge) => {
+      if (recharge === true) this.callback({ status: 1 });
+    });
+  }
+}
