@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import { control, expect, expectRoute, signedInAs, test } from './fixtures';
+
+async function signedInToCloud(page: Page, userId = '10001') {
+  await expect
+    .poll(() => control<{ im: string; calls: string }>(page, 'cloud.signedIn'))
+    .toMatchObject({ im: userId, calls: userId });
+}
+
+test('a first start on the shell walks the guide, and the badge follows messages', async ({ page }) => {
+  await signedInAs(page);
+  await page.goto('/');
+  await expectRoute(page, '/Main');
+  await expect(page.getByTestId('main.shell')).toBeVisible();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByTestId('guide.dialog')).toHaveCount(0);
+
+  await signedInToCloud(page);
+  await expect(page.getByTestId('main.badge')).toHaveCount(0);
+  await control(page, 'cloud.deliver', { from: '20001', text: '你好呀' });
+  await control(page, 'cloud.deliver', { from: '20002', text: '在吗' });
+  await expect(page.getByTestId('main.badge')).toHaveText('2');
+  await page.getByTestId('main.badge').click();
+  await expect(page.getByTestId('main.tab.3')).toHaveAttribute('aria-current', 'page');
+});
+
+test('being kicked offline returns to the sign-in choice with its toast', async ({ page }) => {
+  await signedInAs(page, 10001, { isYinDao: '1' });
+  await page.goto('/');
+  await expectRoute(page, '/Main');
+  await signedInToCloud(page);
+  await control(page, 'cloud.kick');
+  await expectRoute(page, '/choiceLogin');
+  await expect(page.getByText('您已经被踢下线，请重新登录')).toBeVisible();
+});
+
+test('a call longer than 6 s ends in the rating, and the rating reaches the server', async ({ page }) => {
+  await page.clock.install();
+  await signedInAs(page, 10001, { isYinDao: '1' });
+  await page.goto('/');
+  await expectRoute(page, '/Main');
+  await signedInToCloud(page);
+
+  await control(page, 'cloud.endCallAfter', 8);
+  await control(page, 'cloud.incomingCall', { from: '20001', media: 'video', roomId: 901 });
+  await page.getByRole('button', { name: '接听' }).click();
+  await page.clock.runFor(9000);
+
+  const dialog = page.getByTestId('callEvaluate.dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '颜值很高' }).click();
+  await dialog.getByRole('button', { name: '提交' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect
+    .poll(() => control<unknown[]>(page, 'demoShell.ratings'))
+    .toEqual([{ fromUserId: 10001, toUserId: '20001', labelIds: '11', score: 5, type: '2', roomID: '901' }]);
+});
