@@ -22,7 +22,8 @@ export interface MatchdialogProps {
   handle: OverlayHandle<void>;
 }
 
-const isWebImage = (url: string) => /^https?:\/\//i.test(url);
+const isWebImage = (url: string) =>
+  /^https?:\/\//i.test(url) || (url.startsWith('/') && !url.startsWith('//'));
 
 /** The banner of a random-match invitation: answer or hang up. */
 export function Matchdialog({ data, onResult, handle }: MatchdialogProps) {
