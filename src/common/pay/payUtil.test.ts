@@ -84,13 +84,16 @@ describe('WeChat pay', () => {
     expect(stackNames()).toEqual(['home', 'recharge']);
   });
 
-  it('a success leaves the pages alone when the paying page is no longer on top', async () => {
+  it.each([
+    ['another page was opened meanwhile', () => void nav.to({ name: 'elsewhere', component: Blank }), ['home', 'recharge', 'elsewhere']],
+    ['the paying page is the only page', () => nav.remove(nav.stack[0]), ['recharge']],
+  ])('a success leaves the pages alone when %s', async (_name, arrange, expected) => {
     await PayUtil.pay(order);
     PayUtil.addwechatObs();
-    void nav.to({ name: 'elsewhere', component: Blank });
+    arrange();
     await vi.advanceTimersByTimeAsync(1000);
     expect(toasts).toEqual(['支付成功']);
-    expect(stackNames()).toEqual(['home', 'recharge', 'elsewhere']);
+    expect(stackNames()).toEqual(expected);
   });
 
   it('a success reloads the live balance pages only', async () => {

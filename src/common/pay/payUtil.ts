@@ -76,7 +76,8 @@ export class PayUtil {
   static checkBalance(origin: StackEntry | undefined = nav.currentPage): void {
     refreshBalancePages();
     setTimeout(() => {
-      if (origin && nav.top === origin) nav.back();
+      // Never the bottom page: the app would be left without any page.
+      if (origin && nav.top === origin && nav.stack.length > 1) nav.back();
     }, 1000);
   }
 
