@@ -230,7 +230,8 @@ describe('call observer and rating', () => {
     await callLasting(seconds);
     expect(beauty.sent[0]).toBe('enableCustomBeauty');
     expect(beauty.sent.at(-1)).toBe('disableCustomBeauty');
-    expect(screen.queryByTestId('callEvaluate.dialog') !== null).toBe(shown);
+    if (shown) expect(await screen.findByTestId('callEvaluate.dialog')).toBeInTheDocument();
+    else expect(screen.queryByTestId('callEvaluate.dialog')).toBeNull();
   });
 
   it('applies the stored beauty values: 0 gives 60, fractions are cut', async () => {
@@ -260,6 +261,8 @@ describe('call observer and rating', () => {
     await waitFor(() => expect(Prefs.getString('videoEvaluateMap')).not.toBe(''));
 
     await callLasting(8);
+    await screen.findByTestId('callEvaluate.dialog');
+    await act(async () => vi.advanceTimersByTime(1000));
     expect(screen.getAllByTestId('callEvaluate.dialog')).toHaveLength(1);
     await act(async () => screen.getByRole('button', { name: '颜值很高' }).click());
     const sent = vi.spyOn(ZelphApi, 'evaluateCall');

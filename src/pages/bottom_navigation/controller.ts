@@ -20,9 +20,7 @@ import { Tipdialog } from '@/common/widgets/Tipdialog';
 import { config } from '@/config';
 import { globals } from '@/global';
 import { Checkfacebeauty } from '@/pages/FishFriends/callStart/checkFacebeauty';
-import { showCallEvaluate } from '@/pages/FishFriends/callEvaluate/CallEvaluatedialog';
 import { openTousuPage } from '@/pages/FishFriends/callEvaluate/reportPage';
-import { showMatchdialog } from '@/pages/shoal/matchDialog/Matchdialog';
 import { getPlatform } from '@/platform';
 import type { AudioClipPlayer } from '@/platform/audio/types';
 import type { CallMediaType, CallObserver } from '@/platform/calls/types';
@@ -36,7 +34,6 @@ import {
   type SdkListener,
   type SignalingListener,
 } from '@/platform/im/types';
-import { showYindaoDialog, showYindaotwodialog } from './guide';
 import { parseEvaluateLabels, putLabelMap, readLabelMap } from './labels';
 import { matchRun } from './matchRun';
 import { MESSAGES_TAB, SHOAL_TAB, tabs } from './tabs';
@@ -60,6 +57,11 @@ function parseJson(text: string): Record<string, unknown> | undefined {
     return undefined;
   }
 }
+
+// The dialogs load with their first use, not with the app.
+const guide = () => import('./guide');
+const rating = () => import('@/pages/FishFriends/callEvaluate/CallEvaluatedialog');
+const matchDialog = () => import('@/pages/shoal/matchDialog/Matchdialog');
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -328,15 +330,17 @@ export class BottomNavController extends Controller {
     console.debug('avMatchResponse:-- ', js, ' ');
     const id = text(js.id);
     if (id === 'match_video' || id === 'match_audio') {
-      this.showInvitation(message, id === 'match_video', text(js.msg));
+      void this.showInvitation(message, id === 'match_video', text(js.msg));
     } else if (id === 'videoMatch_agree' || id === 'audioMatch_agree') {
       console.debug('-----videoMatch_agree');
       void this.matchCall(message.userID ?? '', id === 'videoMatch_agree' ? 'video' : 'audio');
     }
   }
 
-  private showInvitation(message: ImMessage, video: boolean, roomId: string): void {
+  private async showInvitation(message: ImMessage, video: boolean, roomId: string): Promise<void> {
     this.isShowAVDialog = true;
+    const { showMatchdialog } = await matchDialog();
+    if (this.isClosed) return;
     const handle = showMatchdialog(
       {
         userID: message.userID,
@@ -502,7 +506,7 @@ export class BottomNavController extends Controller {
     const labels = readLabelMap(type === '1' ? StoreKeys.audioEvaluateMap : StoreKeys.videoEvaluateMap);
     if (labels.length === 0) return;
     this._isShowEvaluate = true;
-    const result = await showCallEvaluate(labels);
+    const result = await (await rating()).showCallEvaluate(labels);
     this.later(RATING_COOLDOWN_MS, () => (this._isShowEvaluate = false));
     if (this.isClosed || !result) return;
     if (result.type === '1') {
@@ -530,23 +534,25 @@ export class BottomNavController extends Controller {
     await Prefs.putString(StoreKeys.isYinDao, '1');
     this.later(GUIDE_DELAY_MS, () => {
       this.selectTab(SHOAL_TAB);
-      showYindaoDialog(uSex).then((result) => {
-        if (result !== 1 || this.isClosed) return;
-        this.selectTab(MESSAGES_TAB);
-        this._yinddaoTwo();
-      });
+      void guide()
+        .then((g) => g.showYindaoDialog(uSex))
+        .then((result) => {
+          if (result !== 1 || this.isClosed) return;
+          this.selectTab(MESSAGES_TAB);
+          this._yinddaoTwo();
+        });
     });
   }
 
   async _yinddaoTwo(): Promise<void> {
-    if ((await showYindaotwodialog(1)) !== 1 || this.isClosed) return;
+    if ((await (await guide()).showYindaotwodialog(1)) !== 1 || this.isClosed) return;
     const u = this.userInfoMap;
     nav.toNamed(RouteNames.myShell, { arguments: { gender: u.uSex, shellNum: u.uItgNum ?? '0' } });
     this._yinddaothree();
   }
 
   async _yinddaothree(): Promise<void> {
-    if ((await showYindaotwodialog(2)) !== 2) return;
+    if ((await (await guide()).showYindaotwodialog(2)) !== 2) return;
     if (!this.isRealName) nav.toNamed(RouteNames.realNamePage, { arguments: { comeFrom: 'realName' } });
     else if (!this.isbindBank) nav.offNamed(RouteNames.bindCardPage);
   }
