@@ -20,7 +20,10 @@ export function seedGiftObjects(): void {
     const svg = PICTURES[stem];
     seedObject(g.picture, () => ({ bytes: bytesOf(svg), type: 'image/svg+xml' }));
     if (g.animation.endsWith('.json')) {
-      seedObject(g.animation, () => ({ bytes: bytesOf(JSON.stringify(giftLottie(g.colour))), type: 'application/json' }));
+      seedObject(g.animation, () => ({
+        bytes: bytesOf(JSON.stringify(giftLottie(g.colour))),
+        type: 'application/json',
+      }));
     } else {
       seedObject(g.animation, async () => ({
         bytes: await giftSpriteFile(new TextEncoder().encode(svg)),

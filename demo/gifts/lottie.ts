@@ -9,7 +9,14 @@ function rgb(hex: string): [number, number, number, number] {
 }
 
 function transform() {
-  return { ty: 'tr', p: { a: 0, k: [0, 0] }, a: { a: 0, k: [0, 0] }, s: { a: 0, k: [100, 100] }, r: { a: 0, k: 0 }, o: { a: 0, k: 100 } };
+  return {
+    ty: 'tr',
+    p: { a: 0, k: [0, 0] },
+    a: { a: 0, k: [0, 0] },
+    s: { a: 0, k: [100, 100] },
+    r: { a: 0, k: 0 },
+    o: { a: 0, k: 100 },
+  };
 }
 
 function layer(ind: number, shapes: unknown[], ks: Record<string, unknown>) {
@@ -37,7 +44,18 @@ export function giftLottie(colour: string): Record<string, unknown> {
       {
         ty: 'gr',
         it: [
-          { ty: 'sr', sy: 1, d: 1, pt: { a: 0, k: 5 }, p: { a: 0, k: [0, 0] }, r: { a: 0, k: 0 }, ir: { a: 0, k: 42 }, is: { a: 0, k: 0 }, or: { a: 0, k: 96 }, os: { a: 0, k: 0 } },
+          {
+            ty: 'sr',
+            sy: 1,
+            d: 1,
+            pt: { a: 0, k: 5 },
+            p: { a: 0, k: [0, 0] },
+            r: { a: 0, k: 0 },
+            ir: { a: 0, k: 42 },
+            is: { a: 0, k: 0 },
+            or: { a: 0, k: 96 },
+            os: { a: 0, k: 0 },
+          },
           { ty: 'fl', c: { a: 0, k: c }, o: { a: 0, k: 100 }, r: 1 },
           transform(),
         ],
@@ -46,7 +64,15 @@ export function giftLottie(colour: string): Record<string, unknown> {
     {
       o: { a: 1, k: [key(0, [0]), key(8, [100]), key(48, [100]), key(59, [0])] },
       r: { a: 1, k: [key(0, [-30]), key(59, [30])] },
-      s: { a: 1, k: [key(0, [20, 20, 100]), key(14, [112, 112, 100]), key(22, [100, 100, 100]), key(59, [100, 100, 100])] },
+      s: {
+        a: 1,
+        k: [
+          key(0, [20, 20, 100]),
+          key(14, [112, 112, 100]),
+          key(22, [100, 100, 100]),
+          key(59, [100, 100, 100]),
+        ],
+      },
     },
   );
   const ring = layer(
@@ -67,5 +93,16 @@ export function giftLottie(colour: string): Record<string, unknown> {
       s: { a: 1, k: [key(0, [30, 30, 100]), key(30, [140, 140, 100])] },
     },
   );
-  return { v: '5.7.4', fr: 30, ip: 0, op: 60, w: 300, h: 300, nm: 'gift', ddd: 0, assets: [], layers: [star, ring] };
+  return {
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: 60,
+    w: 300,
+    h: 300,
+    nm: 'gift',
+    ddd: 0,
+    assets: [],
+    layers: [star, ring],
+  };
 }

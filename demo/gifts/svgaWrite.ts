@@ -75,7 +75,8 @@ export function encodeMovie(spec: MovieSpec): Uint8Array {
       2,
       new Writer().float(1, spec.width).float(2, spec.height).varint(3, spec.fps).varint(4, frames),
     );
-  for (const [key, data] of Object.entries(spec.images)) movie.message(3, new Writer().string(1, key).bytes(2, data));
+  for (const [key, data] of Object.entries(spec.images))
+    movie.message(3, new Writer().string(1, key).bytes(2, data));
   for (const sprite of spec.sprites) {
     const s = new Writer().string(1, sprite.imageKey);
     for (const f of sprite.frames) {
@@ -120,5 +121,13 @@ export async function giftSpriteFile(picture: Uint8Array, size = 300): Promise<A
       transform: [cos, sin, -sin, cos, half, half],
     });
   }
-  return deflate(encodeMovie({ width: size, height: size, fps: 20, images: { gift: picture }, sprites: [{ imageKey: 'gift', frames }] }));
+  return deflate(
+    encodeMovie({
+      width: size,
+      height: size,
+      fps: 20,
+      images: { gift: picture },
+      sprites: [{ imageKey: 'gift', frames }],
+    }),
+  );
 }

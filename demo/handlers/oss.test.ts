@@ -9,7 +9,13 @@ async function signedRequest(tamper: (h: Record<string, string>) => void = () =>
   const issued = issueOssCredentials(10001);
   const signed = await signPut(
     { accessKeyId: issued.key, accessKeySecret: issued.secret, securityToken: issued.token },
-    { bucket: config.ossBucket, objectName: name, contentType: 'image/.jpg', date: gmtDateString(), dateAsOssHeader: true },
+    {
+      bucket: config.ossBucket,
+      objectName: name,
+      contentType: 'image/.jpg',
+      date: gmtDateString(),
+      dateAsOssHeader: true,
+    },
   );
   const headers = { ...signed.headers };
   tamper(headers);
@@ -26,12 +32,28 @@ describe('demo object store', () => {
   });
 
   it.each<[string, (h: Record<string, string>) => void, string]>([
-    ['a changed signature', (h) => (h.Authorization = h.Authorization.replace(/.(?=.$)/, (c) => (c === 'A' ? 'B' : 'A'))), 'SignatureDoesNotMatch'],
-    ['a content type changed after signing', (h) => (h['Content-Type'] = 'image/.png'), 'SignatureDoesNotMatch'],
-    ['a date changed after signing', (h) => (h['x-oss-date'] = 'Thu, 01 Jan 2026 00:00:00 GMT'), 'SignatureDoesNotMatch'],
+    [
+      'a changed signature',
+      (h) => (h.Authorization = h.Authorization.replace(/.(?=.$)/, (c) => (c === 'A' ? 'B' : 'A'))),
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'a content type changed after signing',
+      (h) => (h['Content-Type'] = 'image/.png'),
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'a date changed after signing',
+      (h) => (h['x-oss-date'] = 'Thu, 01 Jan 2026 00:00:00 GMT'),
+      'SignatureDoesNotMatch',
+    ],
     ['an extra x-oss header', (h) => (h['x-oss-meta-a'] = '1'), 'SignatureDoesNotMatch'],
     ['another security token', (h) => (h['x-oss-security-token'] = 'CAISother'), 'InvalidSecurityToken'],
-    ['an unknown key id', (h) => (h.Authorization = h.Authorization.replace(/^OSS [^:]+/, 'OSS STS.nobody')), 'InvalidAccessKeyId'],
+    [
+      'an unknown key id',
+      (h) => (h.Authorization = h.Authorization.replace(/^OSS [^:]+/, 'OSS STS.nobody')),
+      'InvalidAccessKeyId',
+    ],
   ])('refuses %s', async (_name, tamper, code) => {
     const res = await signedRequest(tamper);
     expect(res.status).toBe(403);

@@ -79,9 +79,13 @@ async function expectedSignature(secret: string, request: Request, resource: str
   ];
   const text = `${lines.join('\n')}\n${resource}`;
   const enc = new TextEncoder();
-  const key = await crypto.subtle.importKey('raw', enc.encode(secret), { name: 'HMAC', hash: 'SHA-1' }, false, [
-    'sign',
-  ]);
+  const key = await crypto.subtle.importKey(
+    'raw',
+    enc.encode(secret),
+    { name: 'HMAC', hash: 'SHA-1' },
+    false,
+    ['sign'],
+  );
   const mac = new Uint8Array(await crypto.subtle.sign('HMAC', key, enc.encode(text)));
   return btoa(String.fromCharCode(...mac));
 }
@@ -138,7 +142,10 @@ async function get(request: Request): Promise<Response> {
     }
   }
   if (!found) return refuse('NoSuchKey', 404);
-  return new HttpResponse(found.bytes, { status: 200, headers: { 'Content-Type': servedType(found.type, path) } });
+  return new HttpResponse(found.bytes, {
+    status: 200,
+    headers: { 'Content-Type': servedType(found.type, path) },
+  });
 }
 
 export const ossHandlers = [

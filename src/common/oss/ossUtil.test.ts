@@ -42,7 +42,12 @@ describe('OssUtil.ossUploadImage', () => {
   });
 
   it.each([
-    ['a path-like extension falls back to the file type', '/../../x', new Blob([bytes], { type: 'image/png' }), '.png'],
+    [
+      'a path-like extension falls back to the file type',
+      '/../../x',
+      new Blob([bytes], { type: 'image/png' }),
+      '.png',
+    ],
     ['no extension, typed file', '', new File([bytes], 'a', { type: 'image/jpeg' }), '.jpg'],
     ['a good extension is kept as given', '.mp4', new Blob([bytes], { type: 'image/png' }), '.mp4'],
   ])('%s', async (_name, ext, file, expected) => {

@@ -34,7 +34,8 @@ let uploadUrlCache: string | undefined;
 
 /** A failure worth a log line, without the request's headers (they hold the credentials). */
 function describe(e: unknown): string {
-  if (axios.isAxiosError(e)) return e.response ? `HTTP ${e.response.status}` : `${e.code ?? 'network'} ${e.message}`;
+  if (axios.isAxiosError(e))
+    return e.response ? `HTTP ${e.response.status}` : `${e.code ?? 'network'} ${e.message}`;
   return e instanceof Error ? e.message : String(e);
 }
 
@@ -108,10 +109,13 @@ export class OssUtil {
       const name = objectName(ext);
       // The WebView sends through the native stack there (patched XHR), which may set Date and Host.
       const native = Capacitor.isNativePlatform();
-      const signed = await signPut(
-        credentials,
-        { bucket: OssUtil.bucketName, objectName: name, contentType, date, dateAsOssHeader: !native },
-      );
+      const signed = await signPut(credentials, {
+        bucket: OssUtil.bucketName,
+        objectName: name,
+        contentType,
+        date,
+        dateAsOssHeader: !native,
+      });
       const headers = native ? { ...signed.headers, Host: OssUtil.host } : signed.headers;
       const body = bytes instanceof Blob ? await bytes.arrayBuffer() : bytes;
       const client = axios.create();

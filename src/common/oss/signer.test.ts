@@ -16,7 +16,8 @@ function withTimeZone(tz: string, run: () => void | Promise<void>) {
 }
 
 // Expected values are written out by hand and signed with Node's own HMAC, not with our code.
-const expectedMac = (secret: string, text: string) => createHmac('sha1', secret).update(text, 'utf8').digest('base64');
+const expectedMac = (secret: string, text: string) =>
+  createHmac('sha1', secret).update(text, 'utf8').digest('base64');
 
 describe('object naming and request date', () => {
   it(
@@ -75,7 +76,12 @@ describe('signPut', () => {
     {
       name: 'a voice clip signed as image/.wav, with a non-ASCII secret and token',
       creds: { accessKeyId: 'STS.中', accessKeySecret: '密钥ü✓', securityToken: ' 令牌Ω ' },
-      put: { ...example, objectName: 'app/2027/01/01/1798732830007_abcdef.wav', contentType: 'image/.wav', dateAsOssHeader: false },
+      put: {
+        ...example,
+        objectName: 'app/2027/01/01/1798732830007_abcdef.wav',
+        contentType: 'image/.wav',
+        dateAsOssHeader: false,
+      },
       // The token's value is trimmed when signed, as every canonical header is.
       text:
         'PUT\n\nimage/.wav\nWed, 16 Dec 2026 03:05:09 GMT\nx-oss-security-token:令牌Ω\n' +

@@ -27,7 +27,11 @@ export function randomLetters(count = 6): string {
 }
 
 /** "app/yyyy/MM/dd/<ms>_<letters><ext>": the day is the phone's local date, the time is epoch ms. */
-export function objectName(extension: string, at: Date = new Date(), letters: string = randomLetters()): string {
+export function objectName(
+  extension: string,
+  at: Date = new Date(),
+  letters: string = randomLetters(),
+): string {
   const day = `${at.getFullYear()}/${pad(at.getMonth() + 1)}/${pad(at.getDate())}`;
   return `app/${day}/${Math.trunc(at.getTime())}_${letters}${extension}`;
 }
@@ -52,9 +56,13 @@ export function stringToSign(method: string, headers: Record<string, string>, re
 const encoder = new TextEncoder();
 
 export async function hmacSha1Base64(secret: string, text: string): Promise<string> {
-  const key = await crypto.subtle.importKey('raw', encoder.encode(secret), { name: 'HMAC', hash: 'SHA-1' }, false, [
-    'sign',
-  ]);
+  const key = await crypto.subtle.importKey(
+    'raw',
+    encoder.encode(secret),
+    { name: 'HMAC', hash: 'SHA-1' },
+    false,
+    ['sign'],
+  );
   const mac = new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(text)));
   let binary = '';
   for (const b of mac) binary += String.fromCharCode(b);

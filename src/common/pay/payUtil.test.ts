@@ -8,7 +8,14 @@ import { scriptedWechat, type ScriptedWechat } from '@/platform/wechat/fake';
 import { addBalancePage } from './balancePages';
 import { PayUtil } from './payUtil';
 
-const order = { partnerid: 1900, prepayid: 'wx2026', package: 'Sign=WXPay', noncestr: 'n0nce', timestamp: '1797390309', sign: 'S' };
+const order = {
+  partnerid: 1900,
+  prepayid: 'wx2026',
+  package: 'Sign=WXPay',
+  noncestr: 'n0nce',
+  timestamp: '1797390309',
+  sign: 'S',
+};
 const Blank = () => null;
 
 let wx: ScriptedWechat;
@@ -85,7 +92,11 @@ describe('WeChat pay', () => {
   });
 
   it.each([
-    ['another page was opened meanwhile', () => void nav.to({ name: 'elsewhere', component: Blank }), ['home', 'recharge', 'elsewhere']],
+    [
+      'another page was opened meanwhile',
+      () => void nav.to({ name: 'elsewhere', component: Blank }),
+      ['home', 'recharge', 'elsewhere'],
+    ],
     ['the paying page is the only page', () => nav.remove(nav.stack[0]), ['recharge']],
   ])('a success leaves the pages alone when %s', async (_name, arrange, expected) => {
     await PayUtil.pay(order);

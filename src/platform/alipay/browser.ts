@@ -7,7 +7,8 @@ export function orderAmount(orderString: string): string {
     const [k, v = ''] = part.split('=');
     if (k !== 'biz_content') continue;
     try {
-      const amount = (JSON.parse(decodeURIComponent(v.replace(/\+/g, ' '))) as { total_amount?: unknown }).total_amount;
+      const amount = (JSON.parse(decodeURIComponent(v.replace(/\+/g, ' '))) as { total_amount?: unknown })
+        .total_amount;
       return amount === undefined ? '' : String(amount);
     } catch {
       return '';

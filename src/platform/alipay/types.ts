@@ -18,7 +18,11 @@ export type AlipayAnswer = 'pay' | 'cancel' | 'fail';
 
 /** What the stand-ins answer, as the Alipay app words it. */
 export const ALIPAY_ANSWERS: Record<AlipayAnswer, AlipayResult> = {
-  pay: { resultStatus: ALIPAY_SUCCESS, memo: '支付成功', result: '{"alipay_trade_app_pay_response":{"code":"10000"}}' },
+  pay: {
+    resultStatus: ALIPAY_SUCCESS,
+    memo: '支付成功',
+    result: '{"alipay_trade_app_pay_response":{"code":"10000"}}',
+  },
   cancel: { resultStatus: ALIPAY_CANCELLED, memo: '用户中途取消', result: '' },
   fail: { resultStatus: ALIPAY_FAILED, memo: '订单支付失败', result: '' },
 };

@@ -1,10 +1,5 @@
 import { askStandIn } from './cashierSheet';
-import {
-  WX_ERR_USER_CANCEL,
-  WX_SUCCESS,
-  type WechatLayer,
-  type WechatResponse,
-} from './types';
+import { WX_ERR_USER_CANCEL, WX_SUCCESS, type WechatLayer, type WechatResponse } from './types';
 
 /** The WeChat stand-in: the person pays or cancels in a cashier sheet, shares in a share sheet. */
 export function browserWechat(): WechatLayer {

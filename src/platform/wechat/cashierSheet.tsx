@@ -28,10 +28,20 @@ export async function askStandIn(sheet: StandInSheet): Promise<boolean> {
             {line}
           </div>
         ))}
-        <button type="button" className="zelph-cashier-confirm" data-testid="cashier.pay" onClick={() => h.close(true)}>
+        <button
+          type="button"
+          className="zelph-cashier-confirm"
+          data-testid="cashier.pay"
+          onClick={() => h.close(true)}
+        >
           {sheet.confirmLabel}
         </button>
-        <button type="button" className="zelph-cashier-cancel" data-testid="cashier.cancel" onClick={() => h.close(false)}>
+        <button
+          type="button"
+          className="zelph-cashier-cancel"
+          data-testid="cashier.cancel"
+          onClick={() => h.close(false)}
+        >
           {sheet.cancelLabel}
         </button>
       </Popup>

@@ -11,7 +11,11 @@ import {
 
 export type WechatAnswer = 'pay' | 'cancel' | 'fail';
 
-const CODES: Record<WechatAnswer, number> = { pay: WX_SUCCESS, cancel: WX_ERR_USER_CANCEL, fail: WX_ERR_COMM };
+const CODES: Record<WechatAnswer, number> = {
+  pay: WX_SUCCESS,
+  cancel: WX_ERR_USER_CANCEL,
+  fail: WX_ERR_COMM,
+};
 
 export interface ScriptedWechat extends WechatLayer {
   installed: boolean;

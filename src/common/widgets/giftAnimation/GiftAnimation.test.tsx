@@ -18,7 +18,11 @@ describe('animationKind', () => {
   it.each<[string, () => Promise<Uint8Array> | Uint8Array, string]>([
     ['a vector animation', () => text(`\n ${JSON.stringify(giftLottie('#ff0000'))}`), 'vector'],
     ['a sprite animation', async () => new Uint8Array(await giftSpriteFile(svg)), 'sprite'],
-    ['a zip archive of the older sprite format', () => Uint8Array.from([0x50, 0x4b, 0x03, 0x04, 0, 0]), 'unknown'],
+    [
+      'a zip archive of the older sprite format',
+      () => Uint8Array.from([0x50, 0x4b, 0x03, 0x04, 0, 0]),
+      'unknown',
+    ],
     ['JSON that is not an animation', () => text('{"layers":"no","w":1,"h":1}'), 'unknown'],
     ['a still picture', () => svg, 'unknown'],
     ['nothing', () => new Uint8Array(), 'unknown'],

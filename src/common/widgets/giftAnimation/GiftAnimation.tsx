@@ -10,7 +10,13 @@ type Mode = 'loading' | 'vector' | 'sprite' | 'still';
 async function playVector(container: HTMLElement, data: Record<string, unknown>, onFail: () => void) {
   // The light build: SVG renderer only, and no expression evaluation.
   const { default: lottie } = await import('lottie-web/build/player/lottie_light');
-  const anim = lottie.loadAnimation({ container, renderer: 'svg', loop: false, autoplay: true, animationData: data });
+  const anim = lottie.loadAnimation({
+    container,
+    renderer: 'svg',
+    loop: false,
+    autoplay: true,
+    animationData: data,
+  });
   anim.addEventListener('data_failed', onFail);
   anim.addEventListener('error', onFail);
   return () => anim.destroy();
@@ -68,10 +74,21 @@ export function GiftAnimation({ src, still = '', size = 260 }: GiftAnimationProp
   }, [src]);
 
   return (
-    <div className="zelph-gift-anim" style={{ width: size, height: size }} data-testid="gift.animation" data-mode={mode}>
-      <div ref={vectorBox} className="zelph-gift-anim-layer" hidden={mode !== 'vector' && mode !== 'loading'} />
+    <div
+      className="zelph-gift-anim"
+      style={{ width: size, height: size }}
+      data-testid="gift.animation"
+      data-mode={mode}
+    >
+      <div
+        ref={vectorBox}
+        className="zelph-gift-anim-layer"
+        hidden={mode !== 'vector' && mode !== 'loading'}
+      />
       <canvas ref={canvas} className="zelph-gift-anim-layer" hidden={mode !== 'sprite'} />
-      {mode === 'still' && isWebUrl(still) ? <img className="zelph-gift-anim-layer" src={still} alt="" /> : null}
+      {mode === 'still' && isWebUrl(still) ? (
+        <img className="zelph-gift-anim-layer" src={still} alt="" />
+      ) : null}
     </div>
   );
 }

@@ -1,7 +1,5 @@
 export type AnimationFile =
-  | { kind: 'vector'; data: Record<string, unknown> }
-  | { kind: 'sprite' }
-  | { kind: 'unknown' };
+  { kind: 'vector'; data: Record<string, unknown> } | { kind: 'sprite' } | { kind: 'unknown' };
 
 /**
  * Tells the two animation formats apart by content: gift addresses do not say which one
@@ -13,7 +11,11 @@ export function animationKind(bytes: Uint8Array): AnimationFile {
   if (bytes.length > 2 && (b0 & 0x0f) === 8 && ((b0 << 8) | b1) % 31 === 0) return { kind: 'sprite' };
   let i = 0;
   if (b0 === 0xef && b1 === 0xbb && bytes[2] === 0xbf) i = 3;
-  while (i < bytes.length && (bytes[i] === 0x20 || bytes[i] === 0x0a || bytes[i] === 0x0d || bytes[i] === 0x09)) i++;
+  while (
+    i < bytes.length &&
+    (bytes[i] === 0x20 || bytes[i] === 0x0a || bytes[i] === 0x0d || bytes[i] === 0x09)
+  )
+    i++;
   if (bytes[i] !== 0x7b) return { kind: 'unknown' };
   try {
     const data: unknown = JSON.parse(new TextDecoder().decode(bytes.subarray(i)));

@@ -123,7 +123,15 @@ function frameOf(buf: Uint8Array): SpriteFrame {
 
 /** Decodes an inflated movie; vector shapes, mattes and sounds are not read. */
 export function decodeSpriteMovie(buf: Uint8Array): SpriteMovie {
-  const movie: SpriteMovie = { version: '', width: 0, height: 0, fps: 20, frames: 0, images: new Map(), sprites: [] };
+  const movie: SpriteMovie = {
+    version: '',
+    width: 0,
+    height: 0,
+    fps: 20,
+    frames: 0,
+    images: new Map(),
+    sprites: [],
+  };
   fields(buf, (f, w, r) => {
     if (f === 1 && w === 2) movie.version = r.string();
     else if (f === 2 && w === 2) {

@@ -17,7 +17,9 @@ function loadImage(data: Uint8Array): Promise<{ image: HTMLImageElement; url: st
 export async function playSpriteMovie(canvas: HTMLCanvasElement, movie: SpriteMovie): Promise<() => void> {
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no 2d canvas');
-  const loaded = await Promise.all([...movie.images].map(async ([key, data]) => [key, await loadImage(data)] as const));
+  const loaded = await Promise.all(
+    [...movie.images].map(async ([key, data]) => [key, await loadImage(data)] as const),
+  );
   const images = new Map(loaded.map(([key, l]) => [key, l.image]));
   const dpr = window.devicePixelRatio || 1;
   canvas.width = Math.round(movie.width * dpr);

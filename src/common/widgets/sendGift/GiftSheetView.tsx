@@ -43,7 +43,10 @@ const GiftCell = observer(function GiftCell({
       onClick={() => state.select(index)}
     >
       <div className="zelph-gift-top-gap" />
-      <div className="zelph-gift-picture" style={{ backgroundImage: `url("${asset('asset/images/myCenter/circle_mygift.png')}")` }}>
+      <div
+        className="zelph-gift-picture"
+        style={{ backgroundImage: `url("${asset('asset/images/myCenter/circle_mygift.png')}")` }}
+      >
         {isWebUrl(gift.tUrl) ? <img src={gift.tUrl} alt="" /> : null}
       </div>
       <div className="zelph-gift-name">{gift.gName}</div>

@@ -112,12 +112,18 @@ describe('SendGift', () => {
   });
 
   it.each([
-    ['the balance is refused', () => faults.add({ path: '/user/getFishFood', kind: 'tag', tag: 500, tip: '请稍后再试' }), ['请稍后再试']],
+    [
+      'the balance is refused',
+      () => faults.add({ path: '/user/getFishFood', kind: 'tag', tag: 500, tip: '请稍后再试' }),
+      ['请稍后再试'],
+    ],
     [
       'the gift list is empty',
       () =>
         demoServer.use(
-          http.post('*/demo-api/zelph/coral/selectAll', () => HttpResponse.json({ tag: 200, tip: '', obj: { objs: [] } })),
+          http.post('*/demo-api/zelph/coral/selectAll', () =>
+            HttpResponse.json({ tag: 200, tip: '', obj: { objs: [] } }),
+          ),
         ),
       [],
     ],
