@@ -91,7 +91,8 @@ export class BottomNavController extends Controller {
     const p = getPlatform();
     this.audioPlayer = p.audio.createPlayer();
     this.addCleanup(() => this.audioPlayer?.dispose());
-    this.addCleanup(onSignOut(() => this.leaveSession()));
+    // Nothing of this account's matching outlives a sign-out (the session routine logs the kits out).
+    this.addCleanup(onSignOut(() => matchRun.reset()));
     this.addCleanup(() => matchRun.reset());
 
     // None waits for another: each runs on to its first wait and the next one starts.
@@ -428,13 +429,6 @@ export class BottomNavController extends Controller {
 
   async _alertDialog(): Promise<void> {
     if ((await Tipdialog.show(BALANCE_SHORT_TEXT)) === 1) void nav.toNamed(RouteNames.fishFoodRechargePage);
-  }
-
-  /** Every sign-out: what the shell signed in to goes, and no match of this account lingers. */
-  private async leaveSession(): Promise<void> {
-    matchRun.reset();
-    const { im, calls, push } = getPlatform();
-    await Promise.allSettled([push.unregister(), im.kit.logout(), calls.logout()]);
   }
 
   // ---- call observer and rating ----
