@@ -16,6 +16,8 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     css: false,
+    // Console output of passing tests is noise in CI logs.
+    silent: 'passed-only',
     testTimeout: 15000,
     environmentOptions: { jsdom: { url: 'http://localhost:3000/' } },
   },
