@@ -1,3 +1,4 @@
+import { bytesToBase64 } from '@/common/utils/base64';
 // The object store's version-1 header signature for one PUT. Pure apart from Web Crypto,
 // so the uploader, the demo store and the tests all sign with the same code.
 
@@ -63,10 +64,7 @@ export async function hmacSha1Base64(secret: string, text: string): Promise<stri
     false,
     ['sign'],
   );
-  const mac = new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(text)));
-  let binary = '';
-  for (const b of mac) binary += String.fromCharCode(b);
-  return btoa(binary);
+  return bytesToBase64(new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(text))));
 }
 
 export interface OssCredentials {

@@ -1,5 +1,6 @@
 // Session credentials are sealed with AES-GCM under a key that cannot be exported.
 // On the web the key lives in IndexedDB, which stores CryptoKey objects as they are.
+import { base64ToBytes, bytesToBase64 } from '@/common/utils/base64';
 
 const DB = 'zelph-keys';
 const STORE = 'keys';
@@ -39,19 +40,6 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
   }
 }
 
-function toB64(bytes: Uint8Array): string {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
-}
-
-function fromB64(text: string): Uint8Array<ArrayBuffer> {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
-}
-
 export class WebCryptoSealer implements Sealer {
   private key: Promise<CryptoKey> | undefined;
 
@@ -71,11 +59,11 @@ export class WebCryptoSealer implements Sealer {
     const out = new Uint8Array(iv.length + ct.byteLength);
     out.set(iv);
     out.set(new Uint8Array(ct), iv.length);
-    return toB64(out);
+    return bytesToBase64(out);
   }
 
   async open(sealed: string): Promise<string> {
-    const bytes = fromB64(sealed);
+    const bytes = base64ToBytes(sealed);
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: bytes.slice(0, 12) },
       await this.getKey(),

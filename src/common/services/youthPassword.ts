@@ -1,21 +1,9 @@
 import { Prefs } from './prefs';
 import { StoreKeys } from './keys';
+import { base64ToBytes, bytesToBase64 } from '@/common/utils/base64';
 
 // "youngModel" holds "pbkdf2$<iterations>$<salt>$<hash>", or empty when youth mode is off.
 const ITERATIONS = 100_000;
-
-function b64(bytes: Uint8Array): string {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
-}
-
-function unb64(text: string): Uint8Array<ArrayBuffer> {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
-}
 
 async function derive(password: string, salt: Uint8Array<ArrayBuffer>, iterations: number): Promise<Uint8Array> {
   const base = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, [
@@ -33,7 +21,7 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 
 export async function hashYouthPassword(password: string): Promise<string> {
   const salt = crypto.getRandomValues(new Uint8Array(16));
-  return `pbkdf2$${ITERATIONS}$${b64(salt)}$${b64(await derive(password, salt, ITERATIONS))}`;
+  return `pbkdf2$${ITERATIONS}$${bytesToBase64(salt)}$${bytesToBase64(await derive(password, salt, ITERATIONS))}`;
 }
 
 export function isYouthModeOn(): boolean {
@@ -55,8 +43,8 @@ export async function verifyYouthPassword(entered: string): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length === 4 && parts[0] === 'pbkdf2') {
     const iterations = Number(parts[1]);
-    const actual = await derive(entered, unb64(parts[2]), iterations);
-    return sameBytes(actual, unb64(parts[3]));
+    const actual = await derive(entered, base64ToBytes(parts[2]), iterations);
+    return sameBytes(actual, base64ToBytes(parts[3]));
   }
   const enc = new TextEncoder();
   const ok = sameBytes(enc.encode(stored), enc.encode(entered));
