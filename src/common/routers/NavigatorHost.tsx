@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { EntryContext, ScopeContext } from './hooks';
-import { nav as defaultNav, type PageNavigator, type RouteDef, type StackEntry } from './navigator';
+import { loadRoute, nav as defaultNav, type PageNavigator, type RouteDef, type StackEntry } from './navigator';
 
 const lazyPages = new WeakMap<RouteDef, LazyExoticComponent<ComponentType>>();
 
-function pageComponent(route: RouteDef): LazyExoticComponent<ComponentType> {
-  let c = lazyPages.get(route);
-  if (!c) {
-    c = lazy(route.load);
-    lazyPages.set(route, c);
+/** The route's page, drawn once its chunk is in; the navigator applied the binding on load. */
+function RoutePage({ route }: { route: RouteDef }) {
+  let Component = lazyPages.get(route);
+  if (!Component) {
+    Component = lazy(() => loadRoute(route));
+    lazyPages.set(route, Component);
   }
-  return c;
+  return <Component />;
 }
 
 const EntryView = observer(function EntryView({
@@ -25,8 +26,8 @@ const EntryView = observer(function EntryView({
 }) {
   let body: React.ReactNode;
   if (entry.kind === 'page') {
-    const Component = entry.component ?? (entry.route ? pageComponent(entry.route) : undefined);
-    body = Component ? <Component /> : null;
+    const Component = entry.component;
+    body = Component ? <Component /> : entry.route ? <RoutePage route={entry.route} /> : null;
   } else {
     const handle = navigator.handleOf(entry);
     body = handle && entry.render ? entry.render(handle) : null;
@@ -48,7 +49,11 @@ const EntryView = observer(function EntryView({
 });
 
 /** Draws the stack: every page stays mounted, only the top page and the overlays above it show. */
-export const NavigatorHost = observer(function NavigatorHost({ navigator = defaultNav }: { navigator?: PageNavigator }) {
+export const NavigatorHost = observer(function NavigatorHost({
+  navigator = defaultNav,
+}: {
+  navigator?: PageNavigator;
+}) {
   const entries = navigator.stack.slice();
   let topPage = -1;
   for (let i = entries.length - 1; i >= 0; i--) {

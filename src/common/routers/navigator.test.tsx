@@ -114,6 +114,24 @@ describe('page stack', () => {
     expect(await screen.findByText('页面不存在')).toBeInTheDocument();
   });
 
+  it('applies the binding that a lazy chunk brings before its page draws', async () => {
+    const n = makeNav();
+    n.register([
+      {
+        name: '/lazy',
+        load: async () => ({
+          default: CounterPage,
+          binding: bindingOf(CounterController, () => new CounterController()),
+        }),
+      },
+    ]);
+    n.toNamed('/lazy');
+    render(<NavigatorHost navigator={n} />);
+    expect(await screen.findByText('count 0')).toBeInTheDocument();
+    n.toNamed('/lazy'); // loaded now: bound at once
+    expect(n.top!.scope.has(CounterController)).toBe(true);
+  });
+
   it('keeps lower pages mounted with their state and makes one controller under StrictMode', async () => {
     const n = makeNav();
     n.toNamed('/a');

@@ -2,12 +2,14 @@ import { observable, runInAction } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { registry, type Binding, type Scope } from './registry';
 
-export type PageModule = { default: ComponentType };
+/** A route's lazy module: the page, and the binding that comes in the same chunk. */
+export type PageModule = { default: ComponentType; binding?: Binding };
 
 export interface RouteDef {
   name: string;
   /** Lazy page: one chunk per route. */
   load: () => Promise<PageModule>;
+  /** A binding known up front; otherwise the one the lazy module brings is applied once it loads. */
   binding?: Binding;
   /** The system back action (browser, Android) does nothing on this route. */
   refuseBack?: boolean;
@@ -161,7 +163,10 @@ export class PageNavigator {
   }
 
   /** Opens a dialog as a stack entry; it closes through its handle, back, or a tap outside. */
-  dialog<T = unknown>(render: (handle: OverlayHandle<T>) => ReactNode, options: OverlayOptions = {}): OverlayHandle<T> {
+  dialog<T = unknown>(
+    render: (handle: OverlayHandle<T>) => ReactNode,
+    options: OverlayOptions = {},
+  ): OverlayHandle<T> {
     return this.overlay('dialog', render, options);
   }
 
@@ -256,7 +261,18 @@ export class PageNavigator {
     const route = this.routes.get(name) ?? this.notFound;
     if (!route) throw new Error(`No page for ${name}`);
     const scope = registry.open(name);
-    route.binding?.dependencies(scope);
+    if (route.binding) route.binding.dependencies(scope);
+    else {
+      const loaded = loadedModules.get(route);
+      if (loaded) loaded.binding?.dependencies(scope);
+      else
+        void loadRoute(route).then(
+          (mod) => {
+            if (!scope.isDisposed) mod.binding?.dependencies(scope);
+          },
+          () => undefined,
+        );
+    }
     return this.makeEntry({
       kind: 'page',
       name,
@@ -268,7 +284,10 @@ export class PageNavigator {
     });
   }
 
-  private makeEntry(fields: Omit<StackEntry, 'key' | 'settle'>): { entry: StackEntry; result: Promise<unknown> } {
+  private makeEntry(fields: Omit<StackEntry, 'key' | 'settle'>): {
+    entry: StackEntry;
+    result: Promise<unknown>;
+  } {
     let settle!: (v: unknown) => void;
     const result = new Promise<unknown>((resolve) => (settle = resolve));
     let settled = false;
@@ -309,5 +328,28 @@ export class PageNavigator {
 }
 
 const handles = new WeakMap<StackEntry, OverlayHandle<unknown>>();
+
+const loadingModules = new WeakMap<RouteDef, Promise<PageModule>>();
+const loadedModules = new WeakMap<RouteDef, PageModule>();
+
+/** Loads a route's chunk once; the same promise serves the binding and the view. */
+export function loadRoute(route: RouteDef): Promise<PageModule> {
+  let p = loadingModules.get(route);
+  if (!p) {
+    p = route.load().then((mod) => {
+      loadedModules.set(route, mod);
+      return mod;
+    });
+    loadingModules.set(route, p);
+    // A failed chunk may be tried again on the next push.
+    p.catch(() => loadingModules.delete(route));
+  }
+  return p;
+}
+
+/** Loads chunks ahead of use (tests, and the pages a start is likely to show). */
+export function preloadRoutes(routes: Iterable<RouteDef>): Promise<unknown> {
+  return Promise.all([...routes].map((r) => loadRoute(r)));
+}
 
 export const nav = new PageNavigator();

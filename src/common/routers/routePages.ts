@@ -1,15 +1,21 @@
-import type { RouteDef } from './navigator';
+import type { ComponentType } from 'react';
+import type { PageModule, RouteDef } from './navigator';
+import type { Binding } from './registry';
 import { RouteNames, type RouteName } from './routeNames';
 import { SplashBinding } from '@/pages/splashPage/binding';
-import { BottomNavBinding } from '@/pages/bottom_navigation/binding';
-import { ChoiceloginpageBinding } from '@/pages/loginAndRegister/choiceLoginPage/binding';
-import { LoginpageBinding } from '@/pages/loginAndRegister/loginPage/binding';
-import { VcodePageBinding } from '@/pages/loginAndRegister/vcodePage/binding';
-import { RegisterpageBinding } from '@/pages/loginAndRegister/registerPage/binding';
-import { SetMyInfoPageBinding } from '@/pages/loginAndRegister/setMyInfoPage/binding';
-import { AccountbanpageBinding } from '@/pages/loginAndRegister/accountBanPage/binding';
 
 type Entry = Omit<RouteDef, 'name'>;
+
+/** A page and its binding, both in the route's own chunk, so nothing of it loads before it opens. */
+function page(
+  view: () => Promise<{ default: ComponentType }>,
+  binding?: () => Promise<Binding>,
+): () => Promise<PageModule> {
+  return async () => {
+    const [v, b] = await Promise.all([view(), binding?.()]);
+    return { default: v.default, binding: b };
+  };
+}
 
 /**
  * The route table: each page arrives with its lazy chunk and binding. A name without an
@@ -17,24 +23,47 @@ type Entry = Omit<RouteDef, 'name'>;
  */
 export const routePages: Partial<Record<RouteName, Entry>> = {
   [RouteNames.splash]: { load: () => import('@/pages/splashPage/view'), binding: SplashBinding },
-  [RouteNames.main]: { load: () => import('@/pages/bottom_navigation/view'), binding: BottomNavBinding },
-  [RouteNames.choiceLogin]: {
-    load: () => import('@/pages/loginAndRegister/choiceLoginPage/view'),
-    binding: ChoiceloginpageBinding,
+  [RouteNames.main]: {
+    load: page(
+      () => import('@/pages/bottom_navigation/view'),
+      () => import('@/pages/bottom_navigation/binding').then((m) => m.BottomNavBinding),
+    ),
   },
-  [RouteNames.login]: { load: () => import('@/pages/loginAndRegister/loginPage/view'), binding: LoginpageBinding },
-  [RouteNames.loginVCode]: { load: () => import('@/pages/loginAndRegister/vcodePage/view'), binding: VcodePageBinding },
+  [RouteNames.choiceLogin]: {
+    load: page(
+      () => import('@/pages/loginAndRegister/choiceLoginPage/view'),
+      () => import('@/pages/loginAndRegister/choiceLoginPage/binding').then((m) => m.ChoiceloginpageBinding),
+    ),
+  },
+  [RouteNames.login]: {
+    load: page(
+      () => import('@/pages/loginAndRegister/loginPage/view'),
+      () => import('@/pages/loginAndRegister/loginPage/binding').then((m) => m.LoginpageBinding),
+    ),
+  },
+  [RouteNames.loginVCode]: {
+    load: page(
+      () => import('@/pages/loginAndRegister/vcodePage/view'),
+      () => import('@/pages/loginAndRegister/vcodePage/binding').then((m) => m.VcodePageBinding),
+    ),
+  },
   [RouteNames.register]: {
-    load: () => import('@/pages/loginAndRegister/registerPage/view'),
-    binding: RegisterpageBinding,
+    load: page(
+      () => import('@/pages/loginAndRegister/registerPage/view'),
+      () => import('@/pages/loginAndRegister/registerPage/binding').then((m) => m.RegisterpageBinding),
+    ),
   },
   [RouteNames.editMyInfo2]: {
-    load: () => import('@/pages/loginAndRegister/setMyInfoPage/view'),
-    binding: SetMyInfoPageBinding,
+    load: page(
+      () => import('@/pages/loginAndRegister/setMyInfoPage/view'),
+      () => import('@/pages/loginAndRegister/setMyInfoPage/binding').then((m) => m.SetMyInfoPageBinding),
+    ),
   },
   [RouteNames.accountBanPage]: {
-    load: () => import('@/pages/loginAndRegister/accountBanPage/view'),
-    binding: AccountbanpageBinding,
+    load: page(
+      () => import('@/pages/loginAndRegister/accountBanPage/view'),
+      () => import('@/pages/loginAndRegister/accountBanPage/binding').then((m) => m.AccountbanpageBinding),
+    ),
     refuseBack: true,
   },
 };

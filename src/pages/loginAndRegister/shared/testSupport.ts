@@ -1,19 +1,23 @@
 // Test-only helpers of the sign-in pages: the real route table, scripted API replies and a
 // log of what the app sent.
 import { http, HttpResponse } from 'msw';
-import { nav } from '@/common/routers/navigator';
+import { nav, preloadRoutes } from '@/common/routers/navigator';
 import { routeDefs } from '@/common/routers/routePages';
 import { DioUtil } from '@/common/http/DioUtil';
 import { demoServer } from '@demo/node';
 import { resetPlatform, setPlatform, type Platform } from '@/platform';
 import { resetApp } from '@/test/utils';
 
+// Every page's chunk is loaded up front, so a pushed page's controller exists at once.
+const routes = routeDefs();
+await preloadRoutes(routes);
+
 export function setUpSignInTest(platform: Partial<Platform> = {}): void {
   resetApp();
   resetPlatform();
   setPlatform(platform);
   DioUtil.reset();
-  nav.register(routeDefs());
+  nav.register(routes);
 }
 
 export interface SentRequest {
