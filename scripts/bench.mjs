@@ -63,6 +63,7 @@ report('MSW in the real build', mswInProd ? 'present' : 'absent', 'absent', !msw
 build('dist');
 const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', '4179', '--strictPort'], {
   stdio: 'ignore',
+  detached: true,
 });
 try {
   for (let i = 0; i < 50; i++) {
@@ -95,7 +96,8 @@ try {
 } catch (e) {
   report('Lighthouse mobile performance', `failed: ${e.message.split('\n')[0]}`, `≥ ${BUDGET.lighthouse}`, false);
 } finally {
-  server.kill();
+  // The whole group: npx leaves vite running otherwise, and vite allows one preview per project.
+  process.kill(-server.pid, 'SIGTERM');
 }
 
 // Long lists: measured by the list journeys when their pages exist.

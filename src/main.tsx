@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyHomePage } from './App';
-import { setBackendReady } from './common/http/backendReady';
+import { backendReady, setBackendStarter } from './common/http/backendReady';
 import { Global } from './global';
 import { connectHistory } from './common/routers/history';
 import { nav } from './common/routers/navigator';
@@ -14,7 +14,8 @@ async function main(): Promise<void> {
   installAntdRender();
   // Without an API server the demo backend answers inside the browser; never in a real build.
   if (!import.meta.env.VITE_API_BASE) {
-    setBackendReady(import('../demo/browser').then((demo) => demo.startDemoBackend()));
+    setBackendStarter(() => import('../demo/browser').then((demo) => demo.startDemoBackend()));
+    window.addEventListener('load', () => setTimeout(() => void backendReady(), 1500), { once: true });
   }
   await Global.init();
   nav.register(routeDefs());

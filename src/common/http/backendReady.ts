@@ -1,11 +1,28 @@
-// In the demo the backend starts inside the browser alongside the app; requests wait for it
-// instead of the first paint waiting.
+// In the demo the backend starts inside the browser. It starts on the first request (or once
+// the page has settled), so its code never competes with the first paint.
 let ready: Promise<void> = Promise.resolve();
+let starter: (() => Promise<void>) | undefined;
 
-export function setBackendReady(p: Promise<void>): void {
-  ready = p.catch((e: unknown) => console.error('-- demo backend failed to start -- ', e));
+export function setBackendStarter(start: () => Promise<void>): void {
+  starter = start;
+  ready = new Promise<void>((resolve) => {
+    const run = () => {
+      if (!starter) return;
+      const s = starter;
+      starter = undefined;
+      s().then(resolve, (e: unknown) => {
+        console.error('-- demo backend failed to start -- ', e);
+        resolve();
+      });
+    };
+    kick = run;
+  });
 }
 
+let kick: (() => void) | undefined;
+
+/** Resolves when the backend can answer; starts it when it has not started yet. */
 export function backendReady(): Promise<void> {
+  kick?.();
   return ready;
 }

@@ -83,6 +83,12 @@ export class PageNavigator {
     for (const def of defs) this.routes.set(def.name, def);
   }
 
+  /** Starts loading a route's chunk ahead of its push. */
+  preload(name: string): void {
+    const route = this.routes.get(name);
+    if (route) loadRoute(route).catch(() => undefined);
+  }
+
   hasRoute(name: string): boolean {
     return this.routes.has(name);
   }

@@ -23,6 +23,8 @@ export class SplashPageController extends Controller {
     const token = store.getString(StoreKeys.token);
     this.isLogin = token !== '' ? store.getString(StoreKeys.isNew) : '3';
     console.debug('登录状态： -- ' + this.isLogin + ' ===');
+    // The white pause is time enough to fetch the likely next page.
+    nav.preload(startRoute(token, store.getString(StoreKeys.isNew)));
     this.lazyInitAnim();
   }
 
