@@ -3,6 +3,7 @@ import type { PageModule, RouteDef } from './navigator';
 import type { Binding } from './registry';
 import { RouteNames, type RouteName } from './routeNames';
 import { SplashBinding } from '@/pages/splashPage/binding';
+import * as SplashView from '@/pages/splashPage/view';
 
 type Entry = Omit<RouteDef, 'name'>;
 
@@ -22,7 +23,8 @@ function page(
  * entry opens the plain "page not found" page.
  */
 export const routePages: Partial<Record<RouteName, Entry>> = {
-  [RouteNames.splash]: { load: () => import('@/pages/splashPage/view'), binding: SplashBinding },
+  // The first page is in the first chunk: it is tiny and every start shows it.
+  [RouteNames.splash]: { load: () => Promise.resolve(SplashView), binding: SplashBinding },
   [RouteNames.main]: {
     load: page(
       () => import('@/pages/bottom_navigation/view'),
