@@ -23,11 +23,45 @@ function inlineEntryCss(): Plugin {
   };
 }
 
+/**
+ * A first start always lands on the sign-in choice: its chunks download alongside the first
+ * chunk instead of after the splash.
+ */
+function preloadFirstRoute(pattern: RegExp): Plugin {
+  return {
+    name: 'zelph-preload-first-route',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const files = new Set<string>();
+        const visit = (file: string) => {
+          const chunk = bundle[file];
+          if (!chunk || chunk.type !== 'chunk' || files.has(file)) return;
+          files.add(file);
+          chunk.imports.forEach(visit);
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.facadeModuleId && pattern.test(chunk.facadeModuleId)) visit(chunk.fileName);
+        }
+        const links = [...files]
+          .filter((f) => !html.includes(`/${f}"`))
+          .map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`)
+          .join('');
+        return html.replace('</head>', `${links}</head>`);
+      },
+    },
+  };
+}
+
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const demo = fileURLToPath(new URL('./demo', import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), inlineEntryCss()],
+  plugins: [react(), inlineEntryCss(), preloadFirstRoute(/choiceLoginPage\/(view|binding)\.tsx?$/)],
   resolve: { alias: { '@': src, '@demo': demo } },
   server: { host: '127.0.0.1' },
   build: {
