@@ -28,7 +28,14 @@ export function addRootOverlay(render: () => ReactNode): void {
 }
 addRootOverlay(() => <FToastHost />);
 addRootOverlay(() => <CallView />);
+// The calls kit follows the app's pages (its floating window) through the one observer.
 nav.addObserver((event) => getPlatform().calls.navigatorObserver(event));
+// The chat kit's services are set up once, before any page is built.
+addRootStartHook(() => {
+  const { kit } = getPlatform().im;
+  kit.setLanguage('zh-Hans');
+  kit.soundPlayer.init();
+});
 
 export function MyHomePage() {
   runRootHooksOnce();
