@@ -1,16 +1,17 @@
-import { observer } from 'mobx-react-lite';
-import { useController } from '@/common/routers/hooks';
+import { GetCommonView } from '@/common/widgets/GetCommonView';
 import { SPLASH_FADE_MS, SplashPageController } from './controller';
 
-const SplashAnimWidget = observer(function SplashAnimWidget() {
-  const c = useController(SplashPageController);
-  return (
+/** One empty element that fades from white to white; its end decides the route. */
+const SplashAnimWidget = GetCommonView(
+  SplashPageController,
+  (c) => (
     <div
       data-testid="splash.fade"
       style={{ opacity: c.opacity, transition: `opacity ${SPLASH_FADE_MS}ms linear`, width: '100%', height: '100%' }}
     />
-  );
-});
+  ),
+  { name: 'SplashAnimWidget' },
+);
 
 export default function SplashpagePage() {
   return (
