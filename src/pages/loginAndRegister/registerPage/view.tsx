@@ -7,7 +7,7 @@ import { RegisterpageController } from './controller';
 const RegisterpagePage = observer(function RegisterpagePage() {
   const c = useController(RegisterpageController);
   return (
-    <SignInPage testId="login.register">
+    <SignInPage testId="login.register" ground={false}>
       <Brand />
       <div className="si-number" data-testid="login.carrier.number">
         {c.phoneNumber}

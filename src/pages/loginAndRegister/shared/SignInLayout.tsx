@@ -7,11 +7,16 @@ import './signIn.css';
 export const ACCENT = '#3DA2E6';
 export const ACCENT_FADED = 'rgba(61, 162, 230, 0.5)';
 
-/** The sign-in pages' ground: the drawn sky across the top of white, an empty title bar. */
-export function SignInPage({ children, testId }: { children: ReactNode; testId: string }) {
+/**
+ * The sign-in pages' ground: the drawn sky across the top of white, an empty title bar. The
+ * one-click page is plain white (`ground` false).
+ */
+export function SignInPage({ children, testId, ground = true }: { children: ReactNode; testId: string; ground?: boolean }) {
   return (
     <Page title="" className="si-page" testId={testId}>
-      <div className="si-ground" style={{ backgroundImage: `url("${asset('asset/images/myCenter/topBackImg_giftPage.png')}")` }} />
+      {ground && (
+        <div className="si-ground" style={{ backgroundImage: `url("${asset('asset/images/myCenter/topBackImg_giftPage.png')}")` }} />
+      )}
       <div className="si-body">{children}</div>
     </Page>
   );
