@@ -55,6 +55,22 @@ describe('countdown', () => {
     vi.advanceTimersByTime(3_000);
     expect(c.countdownText).toBe('60s');
   });
+
+  it('a tap on the label while counting asks for another SMS and keeps the pace', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const sent = recordApi('/sendPhoneCode');
+    const c = open('13800000000');
+    await vi.waitFor(() => expect(c.countdownText).toBe('60s'));
+    vi.advanceTimersByTime(23_000);
+    await c.sendRegCodeRequest();
+    expect(sent).toHaveLength(2);
+    expect(c.countdownText).toBe('37s');
+    vi.advanceTimersByTime(37_000);
+    expect(c.countdownText).toBe('重发验证码');
+    await c.sendRegCodeRequest();
+    expect(c.countdownText).toBe('60s');
+    c.onClose();
+  });
 });
 
 describe('opening the page', () => {
