@@ -129,14 +129,24 @@ export const endpoints = {
 
 export type EndpointName = keyof typeof endpoints;
 
+/**
+ * An id as one path segment. Encoding keeps "/", "?" and "#" inside it, but URL parsing
+ * still resolves a bare "." or ".." as a step, so such ids are refused.
+ */
+export function pathSegment(id: string | number): string {
+  const text = String(id);
+  if (text === '.' || text === '..') throw new Error(`not an id: ${text}`);
+  return encodeURIComponent(text);
+}
+
 /** The one DELETE's whole path: the server expects a double slash before the id. */
 export function deletPhotoPath(photoId: string | number): string {
-  return `${endpoints.deletPhoto.path}/${encodeURIComponent(String(photoId))}`;
+  return `${endpoints.deletPhoto.path}/${pathSegment(photoId)}`;
 }
 
 /** A path ending in "/" and an id: the id is encoded so it stays one path segment. */
 export function withId(path: string, id: string | number): string {
-  return `${path}/${encodeURIComponent(String(id))}`;
+  return `${path}/${pathSegment(id)}`;
 }
 
 export interface RequestEndpoint {

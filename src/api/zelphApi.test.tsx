@@ -105,10 +105,18 @@ describe('endpoint table', () => {
     ]);
   });
 
-  it('refuses a DELETE path that is not a photo path', async () => {
+  it.each([
+    ['another address', '//elsewhere.example/steal'],
+    ['a step out of the photo path', '/zelph/album/deleteAlbumPhoto//..'],
+    ['a longer path', '/zelph/album/deleteAlbumPhoto//1/../../../user/cancel'],
+  ])('refuses a DELETE path that is %s', async (_name, path) => {
     const sent = serveApi(() => envelope(200));
-    await expect(ZelphApi.deletPhoto('//elsewhere.example/steal')).rejects.toThrow();
+    await expect(ZelphApi.deletPhoto(path)).rejects.toThrow();
     expect(sent).toHaveLength(0);
+  });
+
+  it('a photo id that would step out of its segment is refused when the path is built', () => {
+    expect(() => deletPhotoPath('..')).toThrow();
   });
 });
 

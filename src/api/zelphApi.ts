@@ -42,9 +42,12 @@ function send(e: Endpoint, arg: unknown): Promise<ReplyBody> {
     case 'PUT':
       return dio.put(keys);
     case 'DELETE': {
-      // The caller builds the path; an address of its own would carry the session elsewhere.
+      // The caller builds the path; an address of its own, or an id that steps out of its
+      // segment, would carry the session to another endpoint.
       const path = String(arg ?? '');
-      if (!path.startsWith(e.path)) return Promise.reject(new Error(`not a ${e.path} path: ${path}`));
+      const rest = path.startsWith(e.path) ? path.slice(e.path.length) : '';
+      if (!/^\/[^/?#]*$/.test(rest) || rest === '/.' || rest === '/..')
+        return Promise.reject(new Error(`not a ${e.path} path: ${path}`));
       return dio.delete(path);
     }
   }

@@ -131,6 +131,11 @@ describe('addresses and bodies', () => {
       '/zelph/safeMessage/switchBelieve/a%2Fb%3Fc',
     ],
     [
+      'an id that looks like an encoded step is only text',
+      () => HttpRequest.queryAudioInfo('%2e%2e', () => {}),
+      '/zelph/tencentRTC/queryAudioInfo/%252e%252e',
+    ],
+    [
       'queryNowType reads the stored user id',
       () => HttpRequest.queryNowType('20001', () => {}),
       '/zelph/safeMessage/queryNowType {"otherId":"20001","userId":"10001"}',
@@ -160,6 +165,14 @@ describe('completion and failures', () => {
     expect(cb).not.toHaveBeenCalled();
     release();
     await vi.waitFor(() => expect(cb).toHaveBeenCalledWith(expect.objectContaining({ tag: 200 })));
+  });
+
+  it.each(['.', '..'])('the id "%s" is refused before anything is sent', async (id) => {
+    const sent = serveApi(() => envelope(200));
+    const cb = vi.fn();
+    await expect(HttpRequest.switchMode(id, cb)).rejects.toThrow();
+    expect(sent).toHaveLength(0);
+    expect(cb).not.toHaveBeenCalled();
   });
 
   it('a transport failure rejects and calls nothing back', async () => {
