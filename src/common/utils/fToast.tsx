@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import './feedback.css';
 
-/** Where a queued toast sits; every caller uses the centre. */
+/** Where a queued toast sits; every caller uses the centre. The value is its text form. */
 export enum ToastGravity {
-  CENTER = 'CENTER',
+  CENTER = 'ToastGravity.CENTER',
 }
 
 export const FTOAST_SHOW_MS = 2000;

@@ -1,16 +1,16 @@
 import { useState, type CSSProperties } from 'react';
 
-/** How the cells are drawn; the app uses `rectangle`. */
+/** How the cells are drawn; the app uses `rectangle`. Each value is the member's text form. */
 export enum CodeStyle {
-  form = 'form',
-  rectangle = 'rectangle',
-  line = 'line',
-  circle = 'circle',
+  form = 'CodeStyle.form',
+  rectangle = 'CodeStyle.rectangle',
+  line = 'CodeStyle.line',
+  circle = 'CodeStyle.circle',
 }
 
 /** What a filled cell shows. */
 export enum CodeMode {
-  text = 'text',
+  text = 'CodeMode.text',
 }
 
 export interface CodeWidgetProps {

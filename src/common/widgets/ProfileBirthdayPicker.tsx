@@ -31,7 +31,7 @@ export function ProfileBirthdayPicker({ onConfirm, onCancel }: ProfileBirthdayPi
       <PickerHeader onCancel={onCancel} onConfirm={() => onConfirm(format(value))} />
       <DatePickerView
         className="zelph-picker-wheels"
-        style={{ '--height': '206px', '--item-height': '36px' }}
+        style={{ '--height': '212px', '--item-height': '36px' }}
         precision="day"
         min={EARLIEST_BIRTHDAY}
         max={maximumDate}
