@@ -1,9 +1,16 @@
 import { delay, http, HttpResponse } from 'msw';
+import type { directPaths, endpoints, requestEndpoints } from '@/api/endpoints';
 import { fail } from './envelope';
 import { faults } from './faults';
 import { userById, world, type DemoUser } from './world';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** Every path the client can send, from its endpoint tables: a demo route cannot drift from them. */
+export type ApiPath =
+  | (typeof endpoints)[keyof typeof endpoints]['path']
+  | (typeof requestEndpoints)[keyof typeof requestEndpoints]['path']
+  | (typeof directPaths)[keyof typeof directPaths];
 
 export interface DemoContext {
   method: Method;
@@ -33,14 +40,24 @@ interface Registered {
 
 const routes = new Map<string, Registered>();
 
-export function demoRoute(method: Method, path: string, handler: DemoHandler, options: RouteOptions = {}): void {
+export function demoRoute(
+  method: Method,
+  path: ApiPath,
+  handler: DemoHandler,
+  options: RouteOptions = {},
+): void {
   routes.set(`${method} ${path}`, { handler, options });
 }
 
 const prefixRoutes: { method: Method; prefix: string; route: Registered }[] = [];
 
 /** A route for paths that end in an id ("/zelph/tencentRTC/queryVideoRTC/20001"); `ctx.path` is the whole path. */
-export function demoRoutePrefix(method: Method, prefix: string, handler: DemoHandler, options: RouteOptions = {}): void {
+export function demoRoutePrefix(
+  method: Method,
+  prefix: ApiPath | `${ApiPath}/`,
+  handler: DemoHandler,
+  options: RouteOptions = {},
+): void {
   prefixRoutes.push({ method, prefix, route: { handler, options } });
 }
 
