@@ -1,6 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { ZelphApi } from '@/api/zelphApi';
+import { SendCustomMessage } from '@/chat/customMessage';
+import { HttpRequest } from '@/common/http/HttpRequest';
 import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
 import { Prefs } from '@/common/services/prefs';
@@ -85,6 +87,29 @@ describe('start-up', () => {
     expect(getPlatform().device).toMatchObject({ screenshotBlocking: true });
   });
 
+  it('runs each start request once under StrictMode; only the user record asks again, after the kit', async () => {
+    const asked: string[] = [];
+    const count = ({ request }: { request: Request }) => void asked.push(new URL(request.url).pathname);
+    demoServer.events.on('request:start', count);
+    try {
+      await startShell(10001, { isYinDao: '1' }, undefined, true);
+      await signedIn();
+      await waitFor(() => expect(Prefs.getObject('choicePayType')).not.toBeUndefined());
+      await waitFor(() => expect(asked.filter((p) => p.endsWith('/user/getUInfo'))).toHaveLength(2));
+      await new Promise((r) => setTimeout(r, 100));
+      const times = (path: string) => asked.filter((p) => p.endsWith(path)).length;
+      expect(
+        ['/equipment/newEquipment', '/user/videoAndAudioLabel', '/user/appPayButton', '/oss/getSTSToken'].map(
+          times,
+        ),
+      ).toEqual([1, 1, 1, 1]);
+      expect(times('/user/getUInfo')).toBe(2);
+      expect(registry.findAll(BottomNavController)).toHaveLength(1);
+    } finally {
+      demoServer.events.removeListener('request:start', count);
+    }
+  });
+
   it('a record without id or signature signs in nowhere and stores nothing', async () => {
     demoServer.use(
       http.post('*/user/getUInfo', () =>
@@ -123,6 +148,27 @@ describe('app-wide listeners', () => {
     expect(toast).toHaveBeenCalledWith('您已经被踢下线，请重新登录');
     expect(Prefs.getString('token')).toBe('');
     await waitFor(() => expect(cloud.signedIn()).toMatchObject({ im: '', calls: '', push: false }));
+  });
+
+  it('prepares the service conversation 3 s after every connection; a call invitation asks for its answer token', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const kf = vi.spyOn(SendCustomMessage, 'initKF').mockResolvedValue(undefined);
+    const answer = vi.spyOn(HttpRequest, 'getRTCAnswerToken');
+    await startShell(10001, { isYinDao: '1' });
+    await signedIn();
+    await act(async () => vi.advanceTimersByTime(3000));
+    const afterFirst = kf.mock.calls.length;
+    expect(afterFirst).toBeGreaterThan(0);
+
+    await act(async () => cloud.disconnect());
+    await act(async () => cloud.connect());
+    await act(async () => vi.advanceTimersByTime(2900));
+    expect(kf).toHaveBeenCalledTimes(afterFirst);
+    await act(async () => vi.advanceTimersByTime(100));
+    expect(kf).toHaveBeenCalledTimes(afterFirst + 1);
+
+    act(() => void cloud.incomingCall({ from: '20001', media: 'audio', roomId: 777 }));
+    await waitFor(() => expect(answer).toHaveBeenCalledWith(777, expect.any(Function)));
   });
 
   it.each([
@@ -232,6 +278,21 @@ describe('call observer and rating', () => {
     expect(beauty.sent.at(-1)).toBe('disableCustomBeauty');
     if (shown) expect(await screen.findByTestId('callEvaluate.dialog')).toBeInTheDocument();
     else expect(screen.queryByTestId('callEvaluate.dialog')).toBeNull();
+  });
+
+  it('a voice call offers the voice labels; the report button opens the report page for the peer and rates nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await startShell(10001, { isYinDao: '1' });
+    await signedIn();
+    await waitFor(() => expect(Prefs.getString('audioEvaluateMap')).not.toBe(''));
+    const sent = vi.spyOn(ZelphApi, 'evaluateCall');
+    await callLasting(7, 'audio');
+    const dialog = await screen.findByTestId('callEvaluate.dialog');
+    expect(within(dialog).getByRole('button', { name: '声音好听' })).toBeInTheDocument();
+    expect(within(dialog).queryByRole('button', { name: '颜值很高' })).toBeNull();
+    await act(async () => within(dialog).getByRole('button', { name: '举报' }).click());
+    await waitFor(() => expect(nav.stack.at(-1)).toMatchObject({ name: 'TousuPage', args: { userId: '20001' } }));
+    expect(sent).not.toHaveBeenCalled();
   });
 
   it('applies the stored beauty values: 0 gives 60, fractions are cut', async () => {

@@ -1,5 +1,6 @@
 // Test support: the shell started as a signed-in seeded user over the demo backend and the cloud.
 import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { DioUtil } from '@/common/http/DioUtil';
 import { NavigatorHost } from '@/common/routers/NavigatorHost';
 import { nav } from '@/common/routers/navigator';
@@ -34,11 +35,15 @@ export function shellPlatform() {
   return fakes;
 }
 
-/** Signs `userId` in on a fresh phone (plus `stored`) and opens "/Main"; `before` runs once the fakes are in. */
+/**
+ * Signs `userId` in on a fresh phone (plus `stored`) and opens "/Main"; `before` runs once the
+ * fakes are in; `strict` renders under React's StrictMode, as the app does.
+ */
 export async function startShell(
   userId: number | undefined = 10001,
   stored: Record<string, string | boolean> = {},
   before?: () => void,
+  strict = false,
 ) {
   resetApp();
   cloudControls.reset();
@@ -51,7 +56,8 @@ export async function startShell(
     { name: RouteNames.main, load: () => import('./view'), binding: BottomNavBinding },
     ...OTHER_ROUTES.map((name) => ({ name, load: async () => ({ default: () => null }) })),
   ]);
-  render(<NavigatorHost navigator={nav} />);
+  const host = <NavigatorHost navigator={nav} />;
+  render(strict ? <StrictMode>{host}</StrictMode> : host);
   act(() => void nav.offAllNamed(RouteNames.main));
   return { c: registry.find(BottomNavController), ...fakes };
 }
