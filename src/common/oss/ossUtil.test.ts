@@ -1,4 +1,7 @@
+import { Capacitor } from '@capacitor/core';
+import axios from 'axios';
 import { http, HttpResponse } from 'msw';
+import { createHmac } from 'node:crypto';
 import type { MockInstance } from 'vitest';
 import { config } from '@/config';
 import { demoServer } from '@demo/node';
@@ -82,6 +85,70 @@ describe('OssUtil.ossUploadImage', () => {
     const paths = await Promise.all([1, 2, 3].map(() => OssUtil.ossUploadImage(bytes, '.png')));
     expect(new Set(paths).size).toBe(3);
     expect(paths.every((p) => p.startsWith('/app/'))).toBe(true);
+  });
+});
+
+describe('the signed PUT as sent', () => {
+  // 00:00:30.007 on 1 Jan 2027 in UTC+8, still 31 Dec in UTC.
+  const at = Date.UTC(2026, 11, 31, 16, 0, 30, 7);
+  const utcDate = 'Thu, 31 Dec 2026 16:00:30 GMT';
+  const pathOfDay = new RegExp(`^/app/2027/01/01/${at}_[A-Za-z]{6}\\.jpg$`);
+  let tz: string | undefined;
+
+  beforeEach(() => {
+    tz = process.env.TZ;
+    process.env.TZ = 'Asia/Shanghai';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    process.env.TZ = tz;
+  });
+
+  // Computed here from the signing rule with Node's own HMAC, apart from the app's signer.
+  const expectedAuth = (issued: { key: string; secret: string; token: string }, name: string, extra = '') =>
+    `OSS ${issued.key}:` +
+    createHmac('sha1', issued.secret)
+      .update(`PUT\n\nimage/.jpg\n${utcDate}\n${extra}x-oss-security-token:${issued.token}\n/${config.ossBucket}/${name}`)
+      .digest('base64');
+
+  it('in a browser the date travels as x-oss-date, signed too, and the store accepts it', async () => {
+    const issued = signIn();
+    const sent: Headers[] = [];
+    const seen = ({ request }: { request: Request }) => {
+      if (request.method === 'PUT') sent.push(request.headers);
+    };
+    demoServer.events.on('request:start', seen);
+    try {
+      const path = await OssUtil.ossUploadImage(bytes, '.jpg');
+      expect(path).toMatch(pathOfDay);
+      expect(storedObject(path)).toBeDefined();
+      expect(sent[0].get('x-oss-date')).toBe(utcDate);
+      expect(sent[0].get('authorization')).toBe(expectedAuth(issued, path.slice(1), `x-oss-date:${utcDate}\n`));
+    } finally {
+      demoServer.events.removeListener('request:start', seen);
+    }
+  });
+
+  it('on the phone the native stack sends Date and Host as signed, without Content-MD5', async () => {
+    const issued = signIn();
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const put = vi.fn().mockResolvedValue({ status: 200, data: '' });
+    vi.spyOn(axios, 'create').mockReturnValue({ put } as never);
+    const path = await OssUtil.ossUploadImage(bytes, '.jpg');
+    expect(path).toMatch(pathOfDay);
+    const [url, body, options] = put.mock.calls[0] as [string, unknown, { headers: Record<string, string> }];
+    expect(url).toBe(`${OssUtil.uploadUrl}${path}`);
+    expect(body).toBe(bytes);
+    expect(options.headers).toEqual({
+      Authorization: expectedAuth(issued, path.slice(1)),
+      Host: OssUtil.host,
+      'x-oss-security-token': issued.token,
+      'Content-Type': 'image/.jpg',
+      date: utcDate,
+    });
   });
 });
 

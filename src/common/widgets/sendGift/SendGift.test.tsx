@@ -85,14 +85,16 @@ describe('SendGift', () => {
     ['取消', []],
   ])('a short balance asks to recharge; %s reports %j', async (button, expected) => {
     const user = userEvent.setup();
-    userById(10001)!.fishFood = 5;
+    userById(10001)!.fishFood = 0;
     await open('20002', '77');
+    // An empty wallet still opens the sheet: the server's 305 is the only balance check.
+    expect(screen.getByTestId('gift.balance')).toHaveTextContent('0');
     await user.click(screen.getByTestId('gift.send'));
     expect(await screen.findByText('余额不足需要去充值')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: button }));
     await waitFor(() => expect(screen.queryByTestId('gift.recharge')).not.toBeInTheDocument());
     expect(results).toEqual(expected);
-    expect(userById(10001)?.fishFood).toBe(5);
+    expect(userById(10001)?.fishFood).toBe(0);
     expect(animations).toHaveLength(0);
   });
 
