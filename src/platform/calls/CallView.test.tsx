@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { getPlatform } from '../index';
 import { cloud } from '../cloud/cloud';
@@ -27,4 +27,15 @@ it('rings, answers, shows the running time and hangs up', async () => {
   expect(
     cloudControls.history('10001', '20001').map((m) => JSON.parse(m.customElem!.data).actionType),
   ).toEqual([1, 3, 1]);
+});
+
+it('shows the peer’s initial when the picture does not load', async () => {
+  cloud.reset();
+  cloud.registerAccount({ userID: '20001', nickName: '海盐汽水', faceUrl: 'https://img.example/missing.png' });
+  await getPlatform().calls.login(1, '10001', 'sig-10001');
+  render(<CallView />);
+  await act(async () => void cloudControls.incomingCall({ from: '20001', media: 'audio' }));
+  fireEvent.error(await screen.findByRole('img', { name: '海盐汽水' }));
+  expect(screen.queryByRole('img', { name: '海盐汽水' })).not.toBeInTheDocument();
+  expect(screen.getByLabelText('海盐汽水')).toHaveTextContent('海');
 });

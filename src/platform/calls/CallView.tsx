@@ -53,9 +53,11 @@ function CameraPreview() {
 }
 
 function Avatar({ url, name }: { url: string; name: string }) {
+  const [broken, setBroken] = useState(false);
   const safe = /^https?:\/\//i.test(url) || url.startsWith('/');
-  return safe && url ? (
-    <img className="zelph-call-avatar" src={url} alt={name} />
+  // A picture that does not load shows the initial, not the browser's broken-image box.
+  return safe && url && !broken ? (
+    <img className="zelph-call-avatar" src={url} alt={name} onError={() => setBroken(true)} />
   ) : (
     <div className="zelph-call-avatar zelph-call-avatar-empty" aria-label={name}>
       {name.slice(0, 1)}
