@@ -120,7 +120,8 @@ export class Cloud {
   imUser = '';
   callsUser = '';
   connected = true;
-  private queued: DeviceEvent[] = [];
+  /** Events held while the device is offline, with the account each was meant for. */
+  private queued: { event: DeviceEvent; owner: string }[] = [];
   private readonly deviceListeners = new Set<(e: DeviceEvent, owner: string) => void>();
 
   /** Everything the app user sent, in order (failed attempts too). */
@@ -190,12 +191,11 @@ export class Cloud {
     return () => this.deviceListeners.delete(listener);
   }
 
-  private emit(event: DeviceEvent): void {
+  private emit(event: DeviceEvent, owner = this.imUser): void {
     if (!this.connected) {
-      this.queued.push(event);
+      this.queued.push({ event, owner });
       return;
     }
-    const owner = this.imUser;
     queueMicrotask(() => {
       for (const l of [...this.deviceListeners]) {
         try {
@@ -234,11 +234,13 @@ export class Cloud {
   connect(): void {
     if (this.connected) return;
     this.connected = true;
-    if (!this.imUser) return;
     const backlog = this.queued.splice(0);
-    this.emit({ kind: 'connecting' });
-    this.emit({ kind: 'connected' });
-    for (const e of backlog) this.emit(e);
+    // A kick that happened while offline still reaches the device, which then has no session.
+    if (this.imUser) {
+      this.emit({ kind: 'connecting' });
+      this.emit({ kind: 'connected' });
+    }
+    for (const q of backlog) this.emit(q.event, q.owner);
   }
 
   /** Another device signed in with this account. */

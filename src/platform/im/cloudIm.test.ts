@@ -122,13 +122,23 @@ describe('messaging layer', () => {
     ]);
   });
 
-  it('signs the device out when kicked offline', async () => {
+  it.each([
+    ['while online', false],
+    ['while offline, once the connection is back', true],
+  ])('signs the device out when kicked offline %s', async (_, offline) => {
     const { cloud, im } = setup();
     const kicked = vi.fn();
     await im.kit.init({ sdkAppId: 1, listener: { onKickedOffline: kicked } });
     await im.core.login('10001', 'sig-10001');
+    await flush();
+    if (offline) cloud.disconnect();
     cloud.kickOffline();
     await flush();
+    if (offline) {
+      expect(kicked).not.toHaveBeenCalled();
+      cloud.connect();
+      await flush();
+    }
     expect(kicked).toHaveBeenCalledOnce();
     expect(im.kit.loginUserID()).toBe('');
     expect((await im.core.createTextMessage('x')).code).toBe(6014);
