@@ -1,8 +1,10 @@
+import { config } from '@/config';
 import { getPlatform } from '@/platform';
 import { cloud } from '@/platform/cloud/cloud';
 import { cloudControls } from '@/platform/cloud/controls';
 import type { ImMessage } from '@/platform/im/types';
 import { startPeers } from '.';
+import { userById } from '../world';
 import { QUESTIONS, QUESTION_TITLE } from './service';
 
 let stop: () => void;
@@ -56,7 +58,11 @@ it('a stranger accepts a match invitation, calls back after the accept and canno
   });
   await vi.advanceTimersByTimeAsync(2000);
   expect(JSON.parse(received[0].customElem!.extension)).toMatchObject({ type: 11, id: 'videoMatch_agree' });
-  expect(received[0].nickName).toBe('海盐汽水');
+  // The messaging profile carries a full picture address, where the API server's records carry a path.
+  expect(received[0]).toMatchObject({
+    nickName: '海盐汽水',
+    faceUrl: config.storageHost + userById(20001)!.uHeadImages,
+  });
 
   await getPlatform().calls.login(1, '10001', 'sig-10001');
   await sendJson('20003', { type: 11, id: 'audioMatch_agree' });

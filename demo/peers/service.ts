@@ -24,14 +24,19 @@ export function startService(cloud: Cloud): () => void {
   });
 }
 
+/** The bot's list of common questions; the API server's question request asks for it too. */
+export function sendQuestionList(cloud: Cloud, to: string): void {
+  const list = JSON.stringify({ Title: QUESTION_TITLE, questionList: QUESTIONS.map((x) => x.q) });
+  cloud.post(BOT, to, customBody(list));
+}
+
 function answerBot(cloud: Cloud, m: ImMessage): void {
   if (m.elemType !== ElemType.custom) return;
   const o = parseJson(m.customElem?.extension);
   if (!o) return;
   if ('questionList' in o) {
     // The greeting: the answer comes after the app has cleared the greeting away.
-    const list = JSON.stringify({ Title: QUESTION_TITLE, questionList: QUESTIONS.map((x) => x.q) });
-    setTimeout(() => cloud.post(BOT, m.sender, customBody(list)), REPLY_MS);
+    setTimeout(() => sendQuestionList(cloud, m.sender), REPLY_MS);
     return;
   }
   if ('question' in o) {
