@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test';
+import { control, expect, expectRoute, signedInAs, test } from './fixtures';
+
+async function onShell(page: Page) {
+  await signedInAs(page, 10001, { isYinDao: '1' });
+  await page.goto('/');
+  await expectRoute(page, '/Main');
+  await expect
+    .poll(() => control<{ calls: string }>(page, 'cloud.signedIn'))
+    .toMatchObject({ calls: '10001' });
+}
+
+const actions = (page: Page) =>
+  control<{ customElem: { data: string } }[]>(page, 'cloud.history', '10001', '20001').then((list) =>
+    list.map((m) => (JSON.parse(m.customElem.data) as { actionType: number }).actionType),
+  );
+
+test('an answered video call shows the camera, runs its time and leaves its records', async ({ page }) => {
+  await onShell(page);
+  await control(page, 'cloud.incomingCall', { from: '20001', media: 'video', roomId: 31 });
+  const view = page.getByRole('dialog', { name: '视频通话' });
+  await expect(view.getByText('邀请你进行视频通话')).toBeVisible();
+  await view.getByRole('button', { name: '接听' }).click();
+
+  await expect
+    .poll(() => view.getByTestId('call.preview').evaluate((v: HTMLVideoElement) => v.srcObject !== null))
+    .toBe(true);
+  await expect(view.getByTestId('call.timer')).toHaveText('00:01', { timeout: 3000 });
+  await view.getByRole('button', { name: '挂断' }).click();
+  await expect(view).toHaveCount(0);
+  expect(await actions(page)).toEqual([1, 3, 1]);
+});
+
+test('a refused voice call closes the view and records the refusal', async ({ page }) => {
+  await onShell(page);
+  await control(page, 'cloud.incomingCall', { from: '20001', media: 'audio', roomId: 32 });
+  const view = page.getByRole('dialog', { name: '语音通话' });
+  await view.getByRole('button', { name: '拒绝' }).click();
+  await expect(view).toHaveCount(0);
+  expect(await actions(page)).toEqual([1, 4]);
+});
