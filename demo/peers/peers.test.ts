@@ -72,3 +72,14 @@ it('a stranger accepts a match invitation, calls back after the accept and canno
   await getPlatform().im.core.addToBlackList(['20005']);
   expect(cloudControls.deliver({ from: '20005', text: 'hi' }).code).toBe(20007);
 });
+
+it('stopped peers answer nothing, also after the service is wiped', async () => {
+  stop();
+  cloud.reset();
+  await getPlatform().im.core.login('10001', 'sig-10001');
+  await getPlatform().calls.login(1, '10001', 'sig-10001');
+  await getPlatform().calls.call('20001', 'audio', { roomId: { intRoomId: 1, strRoomId: '1' } });
+  await vi.advanceTimersByTimeAsync(5000);
+  expect(cloudControls.activeCall()).toMatchObject({ callee: '20001', status: 'ringing' });
+  stop = startPeers();
+});

@@ -29,7 +29,7 @@ export function startStrangers(cloud: Cloud): () => void {
     for (const s of STRANGERS) cloud.setCallPolicy(s.id, { answer: s.answer, afterMs: 3000 });
   };
   applyPolicies();
-  cloud.onReset(applyPolicies);
+  const stopPolicies = cloud.onReset(applyPolicies);
 
   const later = (ms: number, fn: () => void) => setTimeout(fn, ms);
 
@@ -87,6 +87,8 @@ export function startStrangers(cloud: Cloud): () => void {
   }, INVITE_EVERY_MS);
 
   return () => {
+    stopPolicies();
+    for (const s of STRANGERS) cloud.setCallPolicy(s.id, undefined);
     stopMessages();
     stopCalls();
     clearInterval(invites);

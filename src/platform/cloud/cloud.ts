@@ -138,7 +138,7 @@ export class Cloud {
 
   private readonly peerMessageHandlers = new Set<(message: ImMessage, to: string) => void>();
   private readonly peerCallHandlers = new Set<(call: CloudCall, type: CallEventType) => void>();
-  private readonly resetHooks: (() => void)[] = [];
+  private readonly resetHooks = new Set<() => void>();
 
   // ---- accounts ------------------------------------------------------------
 
@@ -760,8 +760,9 @@ export class Cloud {
 
   // ---- test support --------------------------------------------------------------------
 
-  onReset(hook: () => void): void {
-    this.resetHooks.push(hook);
+  onReset(hook: () => void): () => void {
+    this.resetHooks.add(hook);
+    return () => this.resetHooks.delete(hook);
   }
 
   /** Back to an empty service with nobody signed in; peers re-apply their settings. */
@@ -781,7 +782,7 @@ export class Cloud {
     this.queued = [];
     this.pushRegistered = false;
     this.pushClickHandler = undefined;
-    for (const hook of this.resetHooks) hook();
+    for (const hook of [...this.resetHooks]) hook();
   }
 }
 
