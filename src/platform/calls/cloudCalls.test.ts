@@ -132,3 +132,19 @@ describe('calls', () => {
     expect(peerSaw).toEqual(['dialing', 'cancelled']);
   });
 });
+
+it('a device kicked offline leaves its call, which ends for the peer without a call-end on the device', async () => {
+  vi.useFakeTimers({ now: 1_000_000 });
+  const { cloud, events, records } = await setup();
+  const peerSaw: string[] = [];
+  cloud.onPeerCall((_call, type) => peerSaw.push(type));
+  cloud.startCall('20001', '10001', 'video', { roomId: ROOM });
+  cloud.accept('10001');
+  await vi.advanceTimersByTimeAsync(2000);
+  cloud.kickOffline();
+  await vi.advanceTimersByTimeAsync(0);
+  expect(cloud.activeCall).toBeUndefined();
+  expect(peerSaw.at(-1)).toBe('end');
+  expect(records().map((r) => r.actionType)).toEqual([1, 3, 1]);
+  expect(events.filter((e) => e.startsWith('end'))).toEqual([]);
+});

@@ -247,6 +247,8 @@ export class Cloud {
   kickOffline(): void {
     if (!this.imUser) return;
     this.emit({ kind: 'kicked' });
+    // The kicked device drops out of its call, so the peer is not left in a call with nobody.
+    if (this.callsUser && this.activeCall) this.hangup(this.callsUser, this.activeCall);
     this.imUser = '';
     this.callsUser = '';
   }
