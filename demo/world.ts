@@ -36,7 +36,8 @@ function seedUsers(): DemoUser[] {
     phone,
     uName,
     uSex,
-    uHeadImages: `/demo-assets/avatars/${(id % 8) + 1}.svg`,
+    // One of the eight pictures the demo storage host keeps (demo/avatars.ts).
+    uHeadImages: `/avatars/${(id % 8) + 1}.svg`,
     birthday: '1998-06-18',
     city: '广东省 深圳市',
     isNew: false,

@@ -4,6 +4,7 @@ import './session';
 import './login';
 import './shell';
 import './wallet';
+import '../avatars';
 import { ossHandlers } from './oss';
 import '../peers/link';
 

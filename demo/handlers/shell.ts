@@ -4,6 +4,7 @@ import { exposeTestControls } from '@/platform/testControls';
 import { fail, ok } from '../envelope';
 import { demoRoute } from '../route';
 import { table, userById, type DemoUser } from '../world';
+import { storageUrl } from '../avatars';
 
 export interface DemoRating {
   fromUserId: number;
@@ -43,7 +44,7 @@ export function userRecord(user: DemoUser, own: boolean): Record<string, unknown
     id: user.id,
     uSex: user.uSex,
     uName: user.uName,
-    uHeadImages: user.uHeadImages,
+    uHeadImages: storageUrl(user.uHeadImages),
     birthday: user.birthday,
     city: user.city,
     uItgNum: user.shells,

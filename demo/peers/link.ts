@@ -1,6 +1,6 @@
 // The cloud knows the demo world's people: names, avatars and signatures agree with the API server.
-import { config } from '@/config';
 import { cloud } from '@/platform/cloud/cloud';
+import { storageUrl } from '../avatars';
 import { onWorldReset, userById } from '../world';
 
 export const SERVICE_ACCOUNTS = [
@@ -10,11 +10,6 @@ export const SERVICE_ACCOUNTS = [
 
 let linked = false;
 
-/** The messaging profile holds a full picture address; the API server's records hold storage paths. */
-function faceAddress(path: string): string {
-  if (path === '' || /^https?:\/\//i.test(path)) return path;
-  return config.storageHost + (path.startsWith('/') ? path : `/${path}`);
-}
 
 export function linkCloudToWorld(): void {
   if (linked) return;
@@ -24,7 +19,7 @@ export function linkCloudToWorld(): void {
     const id = /^\d+$/.test(userID) ? Number(userID) : NaN;
     const u = Number.isSafeInteger(id) ? userById(id) : undefined;
     return u
-      ? { userID, nickName: u.uName, faceUrl: faceAddress(u.uHeadImages), userSig: u.rongyunToken }
+      ? { userID, nickName: u.uName, faceUrl: storageUrl(u.uHeadImages), userSig: u.rongyunToken }
       : undefined;
   });
   // A fresh world starts with an empty messaging service too.

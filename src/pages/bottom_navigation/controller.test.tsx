@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { ZelphApi } from '@/api/zelphApi';
+import { config } from '@/config';
 import { SendCustomMessage } from '@/chat/customMessage';
 import { HttpRequest } from '@/common/http/HttpRequest';
 import { nav } from '@/common/routers/navigator';
@@ -62,7 +63,7 @@ describe('start-up', () => {
       'uSex=1',
       'userId=10001',
       'nick=小鱼儿',
-      'avatar=/demo-assets/avatars/2.svg',
+      `avatar=${config.storageHost}/avatars/2.svg`,
       'ryToken=sig-10001',
       'im:10001:sig-10001',
       'calls:10001',
