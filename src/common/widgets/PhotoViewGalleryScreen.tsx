@@ -5,6 +5,7 @@ import { nav, type DirectPage } from '@/common/routers/navigator';
 import { Loading } from '@/common/utils/loading';
 import { getPlatform } from '@/platform';
 import './photoViewer.css';
+import { isWebUrl } from '@/common/utils/addresses';
 
 const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE = 10;
@@ -21,7 +22,7 @@ function fileNameOf(url: string): string {
 
 /** Downloads the photo without the app's headers and stores it in the gallery. */
 export async function saveImage(url: string | undefined): Promise<void> {
-  if (!url || !(url.startsWith('https://') || url.startsWith('http://'))) return;
+  if (!isWebUrl(url)) return;
   let bytes: Uint8Array;
   try {
     const reply = await fetch(url, { credentials: 'omit' });

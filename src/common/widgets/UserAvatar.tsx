@@ -1,11 +1,8 @@
 import { useState } from 'react';
 import { asset } from '@/assets';
+import { isWebUrl } from '@/common/utils/addresses';
 
 const PLACEHOLDER = 'images/avatar.png';
-
-function isWebAddress(s: string): boolean {
-  return /^https?:\/\//i.test(s);
-}
 
 export interface UserAvatarProps {
   /** A network address or an asset path; empty shows the default avatar. */
@@ -24,7 +21,7 @@ export function UserAvatar({ image, isNetwork, width, height, radius }: UserAvat
   const [failed, setFailed] = useState<string | null>(null);
   const placeholder = asset(PLACEHOLDER);
   // Only http(s) is loaded from the network; anything else counts as a failed picture.
-  const networkSrc = isNetwork && isWebAddress(src) && failed !== src ? src : null;
+  const networkSrc = isNetwork && isWebUrl(src) && failed !== src ? src : null;
 
   const box = {
     width,

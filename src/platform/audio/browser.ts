@@ -1,10 +1,5 @@
 import type { AudioClipPlayer, AudioLayer } from './types';
-
-function allowed(url: string): boolean {
-  if (/^(https?:|blob:|data:audio\/)/i.test(url)) return true;
-  // Bundled assets are same-origin paths.
-  return url.startsWith('/') && !url.startsWith('//');
-}
+import { isAudioUrl } from '@/common/utils/addresses';
 
 function player(): AudioClipPlayer {
   let audio: HTMLAudioElement | undefined = typeof Audio !== 'undefined' ? new Audio() : undefined;
@@ -12,7 +7,7 @@ function player(): AudioClipPlayer {
     async setSource(url) {
       if (!audio) return;
       audio.pause();
-      if (allowed(url)) audio.src = url;
+      if (isAudioUrl(url)) audio.src = url;
       else audio.removeAttribute('src');
     },
     async setLoop(loop) {

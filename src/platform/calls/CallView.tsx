@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { getPlatform } from '../index';
 import type { CallScreenState } from './types';
 import './callView.css';
+import { isImageUrl } from '@/common/utils/addresses';
 
 const videoAreaLayers: (() => ReactNode)[] = [];
 
@@ -54,7 +55,7 @@ function CameraPreview() {
 
 function Avatar({ url, name }: { url: string; name: string }) {
   const [broken, setBroken] = useState(false);
-  const safe = /^https?:\/\//i.test(url) || url.startsWith('/');
+  const safe = isImageUrl(url);
   // A picture that does not load shows the initial, not the browser's broken-image box.
   return safe && url && !broken ? (
     <img className="zelph-call-avatar" src={url} alt={name} onError={() => setBroken(true)} />

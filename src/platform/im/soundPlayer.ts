@@ -1,4 +1,5 @@
 import type { SoundPlayer } from './types';
+import { isAudioUrl } from '@/common/utils/addresses';
 
 /** The kit's one shared player: a new clip replaces the one playing. */
 export function browserSoundPlayer(): SoundPlayer {
@@ -13,7 +14,7 @@ export function browserSoundPlayer(): SoundPlayer {
     init,
     async play(url: string) {
       // Clips come from other users: only web addresses (and the kit's own recordings) play.
-      if (!/^https?:|^blob:|^data:audio\//i.test(url)) return;
+      if (!isAudioUrl(url)) return;
       init();
       if (!audio) return;
       try {

@@ -1,4 +1,5 @@
-import { isWebUrl, type LauncherLayer } from './types';
+import { isWebUrl } from '@/common/utils/addresses';
+import type { LauncherLayer } from './types';
 
 export function browserLauncher(): LauncherLayer {
   return {

@@ -7,12 +7,3 @@ export interface LauncherLayer {
   open(url: string): Promise<void>;
 }
 
-export function isWebUrl(url: unknown): url is string {
-  if (typeof url !== 'string' || url === '') return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}

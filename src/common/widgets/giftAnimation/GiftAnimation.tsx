@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { isWebUrl } from '@/platform/launcher/types';
+import { isWebUrl } from '@/common/utils/addresses';
 import { animationKind } from './sniff';
 import { readSpriteFile } from './sprite';
 import { playSpriteMovie } from './spritePlayer';

@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { asset } from '@/assets';
-import { isWebUrl } from '@/platform/launcher/types';
+import { isWebUrl } from '@/common/utils/addresses';
 import type { CoralGift } from './coralGift';
 import './sendGift.css';
 

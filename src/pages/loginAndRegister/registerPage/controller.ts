@@ -8,7 +8,7 @@ import { config } from '@/config';
 import { globals } from '@/global';
 import { getPlatform } from '@/platform';
 import { CARRIER_OK } from '@/platform/carrier/types';
-import { isWebUrl } from '@/platform/launcher/types';
+import { isWebUrl } from '@/common/utils/addresses';
 import { agreementUrl, openWebPage } from '../shared/agreements';
 import { getDeviceId } from '../shared/deviceIdentity';
 import { ACCENT, ACCENT_FADED } from '../shared/SignInLayout';

@@ -5,6 +5,7 @@ import { nav, type OverlayHandle } from '@/common/routers/navigator';
 import { ToastUtil } from '@/common/utils/toast';
 import { matchRun } from '@/pages/bottom_navigation/matchRun';
 import './matchDialog.css';
+import { isImageUrl } from '@/common/utils/addresses';
 
 export interface MatchInvitation {
   userID: string;
@@ -21,9 +22,6 @@ export interface MatchdialogProps {
   onResult: (value: number) => void;
   handle: OverlayHandle<void>;
 }
-
-const isWebImage = (url: string) =>
-  /^https?:\/\//i.test(url) || (url.startsWith('/') && !url.startsWith('//'));
 
 /** The banner of a random-match invitation: answer or hang up. */
 export function Matchdialog({ data, onResult, handle }: MatchdialogProps) {
@@ -60,7 +58,7 @@ export function Matchdialog({ data, onResult, handle }: MatchdialogProps) {
     <div className="zelph-match" role="dialog" aria-label="匹配邀请" data-testid="match.dialog">
       <img
         className="zelph-match-face"
-        src={isWebImage(data.faceUrl) ? data.faceUrl : asset('asset/images/shoal/headimg_nan.png')}
+        src={isImageUrl(data.faceUrl) ? data.faceUrl : asset('asset/images/shoal/headimg_nan.png')}
         onError={(e) => (e.currentTarget.src = asset('asset/images/shoal/headimg_nan.png'))}
         alt=""
       />

@@ -1,0 +1,27 @@
+// Media and web addresses from the server or other users are used only when they are http(s);
+// the app's own files are same-origin paths.
+
+export function isWebUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || url === '') return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** A path on the app's own origin ("/assets/…"), never a protocol-relative "//host". */
+export function isAppPath(url: string): boolean {
+  return url.startsWith('/') && !url.startsWith('//');
+}
+
+/** A picture we may load: a web address or one of the app's own files. */
+export function isImageUrl(url: string): boolean {
+  return isWebUrl(url) || isAppPath(url);
+}
+
+/** A clip we may play: a web address, the app's own file, or a local recording. */
+export function isAudioUrl(url: string): boolean {
+  return isImageUrl(url) || /^(blob:|data:audio\/)/i.test(url);
+}
