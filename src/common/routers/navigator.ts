@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { registry, type Binding, type Scope } from './registry';
+import { exposeTestControls } from '@/platform/testControls';
 
 /** A route's lazy module: the page, and the binding that comes in the same chunk. */
 export type PageModule = { default: ComponentType; binding?: Binding };
@@ -359,3 +360,12 @@ export function preloadRoutes(routes: Iterable<RouteDef>): Promise<unknown> {
 }
 
 export const nav = new PageNavigator();
+
+// Demo and test builds: open any route, including those no page links to.
+exposeTestControls('nav', {
+  open: (name: string, args?: unknown) => {
+    void nav.toNamed(String(name), { arguments: args });
+    return true;
+  },
+  current: () => nav.currentRoute,
+});

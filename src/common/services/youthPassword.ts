@@ -1,5 +1,6 @@
 import { Prefs } from './prefs';
 import { StoreKeys } from './keys';
+import { ToastUtil } from '@/common/utils/toast';
 import { base64ToBytes, bytesToBase64 } from '@/common/utils/base64';
 
 // "youngModel" holds "pbkdf2$<iterations>$<salt>$<hash>", or empty when youth mode is off.
@@ -26,6 +27,16 @@ export async function hashYouthPassword(password: string): Promise<string> {
 
 export function isYouthModeOn(): boolean {
   return Prefs.getString(StoreKeys.youngModel) !== '';
+}
+
+/**
+ * The youth-mode gate of an action, read at the moment of the tap: when on, shows the action's
+ * information toast and returns true, and the caller stops.
+ */
+export function youthGuard(text: string): boolean {
+  if (!isYouthModeOn()) return false;
+  ToastUtil.showInfo(text);
+  return true;
 }
 
 export async function setYouthPassword(password: string): Promise<void> {

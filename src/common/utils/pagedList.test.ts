@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PagedList } from './pagedList';
+
+type Row = { id: number | string; name?: string };
+
+/** A fetch whose replies the test releases one by one, in any order. */
+function deferredFetch() {
+  const calls: { page: number; resolve: (rows: Row[] | undefined) => void; reject: (e: unknown) => void }[] = [];
+  const fetch = (page: number) =>
+    new Promise<Row[] | undefined>((resolve, reject) => {
+      calls.push({ page, resolve, reject });
+    });
+  return { calls, fetch };
+}
+
+const rows = (...ids: (number | string)[]): Row[] => ids.map((id) => ({ id }));
+const ids = (list: PagedList<Row>) => list.rows.map((r) => r.id);
+
+describe('PagedList', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('pages on from the page a reply answered, keeps the page on an empty reply', async () => {
+    const { calls, fetch } = deferredFetch();
+    const list = new PagedList<Row>({ fetch });
+    const first = list.refresh();
+    calls[0].resolve(rows(1, 2));
+    await first;
+    const more = list.loadMore();
+    expect(calls[1].page).toBe(2);
+    calls[1].resolve([]);
+    await more;
+    expect(list.page).toBe(1);
+    vi.advanceTimersByTime(2000);
+    void list.loadMore();
+    expect(calls[2].page).toBe(2);
+  });
+
+  it('drops a load-more reply that arrives after a refresh', async () => {
+    const { calls, fetch } = deferredFetch();
+    const list = new PagedList<Row>({ fetch });
+    const first = list.refresh();
+    calls[0].resolve(rows(1, 2));
+    await first;
+    const stale = list.loadMore();
+    const fresh = list.refresh();
+    calls[2].resolve(rows(7));
+    await fresh;
+    calls[1].resolve(rows(3, 4));
+    await stale;
+    expect(ids(list)).toEqual([7]);
+    expect(list.page).toBe(1);
+  });
+
+  it('asks no page twice while one is in flight, and re-arms after 2 s', async () => {
+    const { calls, fetch } = deferredFetch();
+    const list = new PagedList<Row>({ fetch });
+    const first = list.loadMore();
+    void list.loadMore();
+    expect(calls).toHaveLength(1);
+    calls[0].resolve(rows(1));
+    await first;
+    void list.loadMore();
+    expect(calls).toHaveLength(1);
+    vi.advanceTimersByTime(2000);
+    void list.loadMore();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('clears the in-flight flag on failure and keeps the rows', async () => {
+    const { calls, fetch } = deferredFetch();
+    const list = new PagedList<Row>({ fetch });
+    const first = list.refresh();
+    calls[0].resolve(rows(1));
+    await first;
+    const failing = list.refresh();
+    calls[1].reject(new Error('offline'));
+    await failing;
+    expect(list.loading).toBe(false);
+    expect(ids(list)).toEqual([1]);
+  });
+
+  it('never lists an id twice, and changes and removes rows by id', async () => {
+    const { calls, fetch } = deferredFetch();
+    const list = new PagedList<Row>({ fetch });
+    const first = list.refresh();
+    calls[0].resolve(rows(1, '2', 2));
+    await first;
+    const more = list.loadMore();
+    calls[1].resolve(rows(2, 3));
+    await more;
+    expect(ids(list)).toEqual([1, '2', 3]);
+    list.update(3, (r) => ({ ...r, name: 'x' }));
+    list.remove('1');
+    expect(list.rows).toEqual([{ id: '2' }, { id: 3, name: 'x' }]);
+  });
+});

@@ -1,0 +1,167 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { idText } from './ids';
+
+/** A page's rows, or undefined when the load failed or was refused (the list stays as it is). */
+export type PageFetch<T> = (page: number, size: number) => Promise<T[] | undefined>;
+
+export interface PagedListOptions<T> {
+  fetch: PageFetch<T>;
+  /** Rows asked per page (the `size` / `pageSize` key). */
+  size?: number;
+  /** The row's id; rows are changed and removed by it, and a listed id is never appended twice. */
+  idOf?: (row: T) => unknown;
+  /** Load-more starts at most once in this time (the lists' 2 s re-arm). */
+  rearmMs?: number;
+}
+
+const defaultId = (row: unknown): unknown => (row as { id?: unknown } | null)?.id;
+
+/**
+ * Page/size paging for every list of the app. Each request carries its page and the list's
+ * generation: a refresh (or a tab, order or range change) starts a new generation and the older
+ * replies are dropped, so a late page never lands in the wrong list.
+ */
+export class PagedList<T> {
+  rows: T[] = [];
+  /** The last page a reply answered with rows (0 before any). */
+  page = 0;
+  loading = false;
+  refreshing = false;
+
+  private generation = 0;
+  private rearmTimer: ReturnType<typeof setTimeout> | undefined;
+  private armed = true;
+  private readonly size: number;
+  private readonly idOf: (row: T) => unknown;
+  private readonly rearmMs: number;
+  private fetchPage: PageFetch<T>;
+
+  constructor(options: PagedListOptions<T>) {
+    this.fetchPage = options.fetch;
+    this.size = options.size ?? 10;
+    this.idOf = options.idOf ?? defaultId;
+    this.rearmMs = options.rearmMs ?? 2000;
+    makeObservable<PagedList<T>, 'settle'>(this, {
+      rows: observable.shallow,
+      page: observable,
+      loading: observable,
+      refreshing: observable,
+      reset: action,
+      update: action,
+      remove: action,
+      prepend: action,
+      settle: action,
+    });
+  }
+
+  /** Points the list at another query (tab, order, search text); older replies are dropped. */
+  setFetch(fetch: PageFetch<T>): void {
+    this.fetchPage = fetch;
+    this.reset();
+  }
+
+  /** Empties the list and drops every reply in flight. */
+  reset(): void {
+    this.generation += 1;
+    this.rows = [];
+    this.page = 0;
+    this.loading = false;
+    this.refreshing = false;
+  }
+
+  /** Loads page 1 again; its reply replaces the rows. */
+  async refresh(): Promise<void> {
+    const generation = ++this.generation;
+    runInAction(() => {
+      this.loading = true;
+      this.refreshing = true;
+    });
+    await this.request(1, generation);
+  }
+
+  /** The next page, unless one is in flight or a load started less than the re-arm time ago. */
+  async loadMore(): Promise<void> {
+    if (this.loading || !this.armed) return;
+    this.armed = false;
+    clearTimeout(this.rearmTimer);
+    this.rearmTimer = setTimeout(() => {
+      this.armed = true;
+    }, this.rearmMs);
+    const generation = this.generation;
+    runInAction(() => {
+      this.loading = true;
+    });
+    await this.request(this.page + 1, generation);
+  }
+
+  update(id: unknown, change: (row: T) => T): void {
+    const key = idText(id);
+    if (key === '') return;
+    this.rows = this.rows.map((row) => (idText(this.idOf(row)) === key ? change(row) : row));
+  }
+
+  remove(id: unknown): void {
+    const key = idText(id);
+    if (key === '') return;
+    this.rows = this.rows.filter((row) => idText(this.idOf(row)) !== key);
+  }
+
+  prepend(row: T): void {
+    const key = idText(this.idOf(row));
+    this.rows = [row, ...this.rows.filter((r) => key === '' || idText(this.idOf(r)) !== key)];
+  }
+
+  find(id: unknown): T | undefined {
+    const key = idText(id);
+    return key === '' ? undefined : this.rows.find((row) => idText(this.idOf(row)) === key);
+  }
+
+  dispose(): void {
+    this.generation += 1;
+    clearTimeout(this.rearmTimer);
+  }
+
+  private async request(page: number, generation: number): Promise<void> {
+    let rows: T[] | undefined;
+    try {
+      rows = await this.fetchPage(page, this.size);
+    } catch {
+      rows = undefined;
+    }
+    if (generation !== this.generation) return;
+    this.settle(page, rows);
+  }
+
+  private settle(page: number, rows: T[] | undefined): void {
+    this.loading = false;
+    this.refreshing = false;
+    if (!rows) return;
+    if (page === 1) {
+      this.rows = dedupe(rows, this.idOf);
+      this.page = rows.length > 0 ? 1 : 0;
+      return;
+    }
+    if (rows.length === 0) return;
+    const listed = new Set(this.rows.map((r) => idText(this.idOf(r))));
+    const fresh = dedupe(rows, this.idOf).filter((r) => {
+      const key = idText(this.idOf(r));
+      return key === '' || !listed.has(key);
+    });
+    this.rows = [...this.rows, ...fresh];
+    this.page = page;
+  }
+}
+
+function dedupe<T>(rows: T[], idOf: (row: T) => unknown): T[] {
+  const seen = new Set<string>();
+  return rows.filter((row) => {
+    const key = idText(idOf(row));
+    if (key === '') return true;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/** Virtuoso's end-reached fires at the end; the lists load within 20 px of it. */
+export const LOAD_MORE_THRESHOLD_PX = 20;
