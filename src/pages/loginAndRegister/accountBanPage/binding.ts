@@ -1,4 +1,4 @@
-import { bindingWithArgs } from '../shared/routeArgs';
+import { bindingWithArgs } from '@/common/routers/routeArgs';
 import { AccountbanpageController } from './controller';
 
 export const AccountbanpageBinding = bindingWithArgs(AccountbanpageController, (args) => new AccountbanpageController(args));

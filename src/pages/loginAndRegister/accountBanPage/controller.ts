@@ -3,7 +3,7 @@ import { ZelphApi } from '@/api/zelphApi';
 import { Controller } from '@/common/routers/controller';
 import { nav } from '@/common/routers/navigator';
 import { signOut } from '@/common/session';
-import { argsMap } from '../shared/routeArgs';
+import { argsMap } from '@/common/routers/routeArgs';
 
 export const FREEZE_WARNING = '再次冻结将可能导致账号封禁，请务必遵守平台规定';
 

@@ -1,4 +1,4 @@
-import { bindingWithArgs } from '../shared/routeArgs';
+import { bindingWithArgs } from '@/common/routers/routeArgs';
 import { VcodePageLogic } from './controller';
 
 export const VcodePageBinding = bindingWithArgs(VcodePageLogic, (args) => new VcodePageLogic(args));

@@ -5,7 +5,7 @@ import { directPaths } from '@/api/endpoints';
 import { DioUtil } from '@/common/http/DioUtil';
 import { Controller } from '@/common/routers/controller';
 import { Loading } from '@/common/utils/loading';
-import { argsMap } from '../shared/routeArgs';
+import { argsMap } from '@/common/routers/routeArgs';
 import { getDeviceId, getImei } from '../shared/deviceIdentity';
 import { applySignInReply, routeAfterSignIn } from '../shared/signInReply';
 
