@@ -11,6 +11,9 @@ export const SERVICE_HUMAN = '997';
 const C2C = 'c2c_';
 const BOT_GREETING = { Title: '', questionList: ['你好'] };
 
+/** How `sendExtensionMessage` went: a failed fetch of the conversation has shown its own toast. */
+export type SendOutcome = 'sent' | 'notSent' | 'noConversation';
+
 export interface CustomMessageValues {
   text?: string | null;
   imageUrls?: readonly (string | null | undefined)[] | null;
@@ -122,20 +125,24 @@ export class SendCustomMessage {
     if (sent.code === 240004) ToastUtil.showToast(sent.desc);
   }
 
-  /** Sends it and hands over the conversation with the receiver; a refused send opens nothing. */
-  async sendExtensionMessage(callback?: (conversation: ImConversation) => void): Promise<void> {
+  /**
+   * Sends it and hands over the conversation with the receiver; a refused send opens nothing.
+   * Resolves how it went, so a greeter can tell a refused send from a missing conversation.
+   */
+  async sendExtensionMessage(callback?: (conversation: ImConversation) => void): Promise<SendOutcome> {
     debug('sendExtensionMessage ', this.content);
     const made = await this.create();
-    if (made.code !== 0 || !made.data) return;
+    if (made.code !== 0 || !made.data) return 'notSent';
     const im = getPlatform().im.core;
     const sent = await im.sendMessage({ id: made.data.id, receiver: this.receiver, groupID: '' });
-    if (sent.code !== 0) return;
+    if (sent.code !== 0) return 'notSent';
     const conv = await im.getConversation(C2C + this.receiver);
     if (conv.code !== 0 || !conv.data) {
       ToastUtil.showToast(conv.desc);
-      return;
+      return 'noConversation';
     }
     callback?.(conv.data);
+    return 'sent';
   }
 
   /**

@@ -1,0 +1,142 @@
+import { nav } from '@/common/routers/navigator';
+import { StoreKeys } from '@/common/services/keys';
+import { Loading } from '@/common/utils/loading';
+import { freshStore } from '@/test/utils';
+import { getPlatform } from '@/platform';
+import { cloud } from '@/platform/cloud/cloud';
+import { cloudControls } from '@/platform/cloud/controls';
+import type { ImMessage, ImResult } from '@/platform/im/types';
+import { SendCustomMessage } from './customMessage';
+import {
+  type GreetStep,
+  GREETING_FAILED,
+  NEW_CHAT_PAGE,
+  YOUTH_REFUSAL,
+  greetAndOpenChat,
+  openChatPage,
+} from './openChat';
+
+const Blank = () => null;
+const hi = (to = '20001') => new SendCustomMessage(to, to, -1, { text: 'Hi,😊', where: '遇见' });
+const names = () => nav.stack.map((e) => e.name);
+const info = vi.spyOn(Loading, 'showInfo').mockImplementation(() => {});
+
+/** Holds the next send until released, so the test can act while the greeting is on its way. */
+function holdNextSend() {
+  const core = getPlatform().im.core;
+  const real = core.sendMessage.bind(core);
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  const spy = vi
+    .spyOn(core, 'sendMessage')
+    .mockImplementationOnce(async (o): Promise<ImResult<ImMessage>> => {
+      await gate;
+      return real(o);
+    });
+  afterCleanup.push(() => spy.mockRestore());
+  return { release };
+}
+
+const afterCleanup: (() => void)[] = [];
+afterEach(() => afterCleanup.splice(0).forEach((f) => f()));
+
+beforeEach(async () => {
+  nav.reset();
+  cloud.reset();
+  info.mockClear();
+  await freshStore();
+  await getPlatform().im.core.login('10001', 'sig-10001');
+  void nav.to({ name: '/Main', component: Blank });
+});
+afterAll(() => {
+  nav.reset();
+  cloud.reset();
+});
+
+describe('greetAndOpenChat', () => {
+  it('from the root: sends once, never pops the shell, then pushes the chat with the conversation', async () => {
+    expect(await greetAndOpenChat(hi(), { beforeOpen: 'back' })).toBe('opened');
+    expect(names()).toEqual(['/Main', NEW_CHAT_PAGE]);
+    expect(nav.top?.args).toEqual(expect.objectContaining({ conversationID: 'c2c_20001' }));
+    expect(cloudControls.sent().map((m) => m.customElem?.extension)).toEqual([hi().toJson()]);
+  });
+
+  it('from a pushed page: the step closes that page, so the chat takes its place', async () => {
+    void nav.to({ name: 'home', component: Blank });
+    expect(await greetAndOpenChat(hi(), { beforeOpen: 'back' })).toBe('opened');
+    expect(names()).toEqual(['/Main', NEW_CHAT_PAGE]);
+  });
+
+  it('a custom step gets the greeting page and may close it', async () => {
+    const card = nav.dialog(() => null, { name: 'card' });
+    const origin = nav.top;
+    const step = vi.fn((s: GreetStep) => s.closeOrigin());
+    await greetAndOpenChat(hi(), { beforeOpen: step });
+    expect(step.mock.calls[0][0].origin).toBe(origin);
+    expect(card.isOpen).toBe(false);
+    expect(names()).toEqual(['/Main', NEW_CHAT_PAGE]);
+  });
+
+  it.each([
+    ['the page was left', () => nav.back()],
+    ['another page covers it', () => void nav.to({ name: 'other', component: Blank })],
+  ])('opens nothing and runs no step when %s before the reply', async (_, leave) => {
+    void nav.to({ name: 'home', component: Blank });
+    const { release } = holdNextSend();
+    const step = vi.fn();
+    const pending = greetAndOpenChat(hi(), { beforeOpen: step });
+    leave();
+    const before = names();
+    release();
+    expect(await pending).toBe('left');
+    expect(step).not.toHaveBeenCalled();
+    expect(names()).toEqual(before);
+  });
+
+  it('opens nothing once the owner (a tab left for another) has closed', async () => {
+    const owner = { isClosed: false };
+    const { release } = holdNextSend();
+    const pending = greetAndOpenChat(hi(), { owner });
+    owner.isClosed = true;
+    release();
+    expect(await pending).toBe('left');
+    expect(names()).toEqual(['/Main']);
+  });
+
+  it('a refused send shows the failure and opens nothing', async () => {
+    cloudControls.block('20001', '10001');
+    expect(await greetAndOpenChat(hi(), { beforeOpen: 'back' })).toBe('failed');
+    expect(info).toHaveBeenCalledWith(GREETING_FAILED);
+    expect(names()).toEqual(['/Main']);
+  });
+
+  it('a second tap while the first greeting is on its way sends nothing more', async () => {
+    const { release } = holdNextSend();
+    const first = greetAndOpenChat(hi());
+    expect(await greetAndOpenChat(hi())).toBe('busy');
+    release();
+    expect(await first).toBe('opened');
+    expect(cloudControls.sent()).toHaveLength(1);
+    expect(names()).toEqual(['/Main', NEW_CHAT_PAGE]);
+    // Another receiver is not held up by it.
+    expect(await greetAndOpenChat(hi('20002'))).toBe('opened');
+  });
+
+  it('youth mode refuses every greeting except to the service accounts', async () => {
+    await freshStore({ [StoreKeys.youngModel]: 'pbkdf2$1$a$b' });
+    expect(await greetAndOpenChat(hi())).toBe('youth');
+    expect(info).toHaveBeenCalledWith(YOUTH_REFUSAL);
+    expect(cloudControls.sent()).toEqual([]);
+    expect(await greetAndOpenChat(hi('997'))).toBe('opened');
+  });
+});
+
+describe('openChatPage', () => {
+  it('pushes the chat page without a route name and drops a double tap', async () => {
+    const conv = (await getPlatform().im.core.getConversation('c2c_20003')).data!;
+    void openChatPage(conv);
+    void openChatPage(conv);
+    await vi.waitFor(() => expect(names()).toEqual(['/Main', NEW_CHAT_PAGE]));
+    expect(nav.hasRoute(NEW_CHAT_PAGE)).toBe(false);
+  });
+});

@@ -1,0 +1,118 @@
+// The one way into a one-to-one chat: the chat page pushed with its conversation, and the
+// greeting sender every greeter uses (Meet, World, home page, swim cards).
+import { nav, type StackEntry } from '@/common/routers/navigator';
+import { isYouthModeOn } from '@/common/services/youthPassword';
+import { Loading } from '@/common/utils/loading';
+import type { ImConversation } from '@/platform/im/types';
+import { SERVICE_BOT, SERVICE_HUMAN, type SendCustomMessage } from './customMessage';
+
+export const NEW_CHAT_PAGE = 'NewChatPage';
+export const YOUTH_REFUSAL = '已开启青少年模式,暂不支持此功能！';
+export const GREETING_FAILED = '发送失败，请稍后再试';
+
+/** What the chat settings page answers: true after it cleared the history. */
+export type ChatPageResult = boolean | undefined;
+
+type ChatPageModule = typeof import('./newChatPage');
+let pageModule: Promise<ChatPageModule> | undefined;
+
+/** The chat page's chunk, fetched once (a failed fetch may be tried again). */
+function loadChatPage(): Promise<ChatPageModule> {
+  pageModule ??= import('./newChatPage').catch((e: unknown) => {
+    pageModule = undefined;
+    throw e;
+  });
+  return pageModule;
+}
+
+function pushChatPage(page: ChatPageModule, conversation: ImConversation): Promise<ChatPageResult> {
+  return nav.to<boolean>({
+    name: NEW_CHAT_PAGE,
+    component: page.NewChatPage,
+    binding: page.newChatPageBinding(conversation),
+    arguments: conversation,
+  });
+}
+
+const opening = new Set<string>();
+
+/**
+ * Pushes the chat page with the conversation; resolves with the page's answer when it
+ * closes. A second call for the same conversation while its page is still loading is dropped.
+ */
+export async function openChatPage(conversation: ImConversation): Promise<ChatPageResult> {
+  const id = conversation.conversationID;
+  if (opening.has(id)) return undefined;
+  opening.add(id);
+  let page: ChatPageModule;
+  try {
+    page = await loadChatPage();
+  } finally {
+    opening.delete(id);
+  }
+  return pushChatPage(page, conversation);
+}
+
+/** What the caller's step may do to the page or card that greeted. */
+export interface GreetStep {
+  /** The entry that was on top when the greeting started. */
+  readonly origin: StackEntry | undefined;
+  /** Closes the greeting's own page or card; never the root page (the shell). */
+  closeOrigin(): void;
+}
+
+export interface GreetOptions {
+  /**
+   * The caller's step between the sent greeting and the chat: "back" closes the greeting's
+   * own page or card (a tab has none), or a function for anything else.
+   */
+  beforeOpen?: 'back' | ((step: GreetStep) => void);
+  /** The greeting page's controller: once it has closed (tab switched, page left) no chat opens. */
+  owner?: { readonly isClosed: boolean };
+}
+
+export type GreetOutcome = 'opened' | 'busy' | 'youth' | 'failed' | 'left';
+
+const greeting = new Set<string>();
+
+/**
+ * Sends a greeting and, when it went out and its page is still on screen, runs the caller's
+ * step and opens the chat with the receiver. One greeting per receiver at a time.
+ */
+export async function greetAndOpenChat(
+  message: SendCustomMessage,
+  options: GreetOptions = {},
+): Promise<GreetOutcome> {
+  const receiver = message.receiver;
+  if (receiver !== SERVICE_BOT && receiver !== SERVICE_HUMAN && isYouthModeOn()) {
+    Loading.showInfo(YOUTH_REFUSAL);
+    return 'youth';
+  }
+  if (greeting.has(receiver)) return 'busy';
+  greeting.add(receiver);
+  const origin = nav.top;
+  const page = loadChatPage();
+  page.catch(() => undefined);
+  try {
+    let conversation: ImConversation | undefined;
+    const outcome = await message.sendExtensionMessage((c) => (conversation = c));
+    if (outcome === 'notSent') Loading.showInfo(GREETING_FAILED);
+    if (!conversation) return 'failed';
+    const mod = await page.catch(() => undefined);
+    if (!mod) return 'failed';
+    const onScreen = (origin === undefined || nav.top === origin) && !options.owner?.isClosed;
+    if (!onScreen) return 'left';
+    const step: GreetStep = {
+      origin,
+      closeOrigin() {
+        if (origin && nav.top === origin && nav.stack.indexOf(origin) > 0) nav.remove(origin);
+      },
+    };
+    if (options.beforeOpen === 'back') step.closeOrigin();
+    else options.beforeOpen?.(step);
+    void pushChatPage(mod, conversation);
+    return 'opened';
+  } finally {
+    greeting.delete(receiver);
+  }
+}
