@@ -1,6 +1,6 @@
 import { nav } from '@/common/routers/navigator';
 import { StoreKeys } from '@/common/services/keys';
-import { Loading } from '@/common/utils/loading';
+import { ToastUtil } from '@/common/utils/toast';
 import { freshStore } from '@/test/utils';
 import { getPlatform } from '@/platform';
 import { cloud } from '@/platform/cloud/cloud';
@@ -10,6 +10,10 @@ import { SendCustomMessage } from './customMessage';
 import {
   type GreetStep,
   GREETING_FAILED,
+  bubbleGreeting,
+  dynamicGreeting,
+  homePageGreeting,
+  meetGreeting,
   NEW_CHAT_PAGE,
   YOUTH_REFUSAL,
   greetAndOpenChat,
@@ -19,7 +23,7 @@ import {
 const Blank = () => null;
 const hi = (to = '20001') => new SendCustomMessage(to, to, -1, { text: 'Hi,😊', where: '遇见' });
 const names = () => nav.stack.map((e) => e.name);
-const info = vi.spyOn(Loading, 'showInfo').mockImplementation(() => {});
+const info = vi.spyOn(ToastUtil, 'showInfo').mockImplementation(() => {});
 
 /** Holds the next send until released, so the test can act while the greeting is on its way. */
 function holdNextSend() {
@@ -138,5 +142,40 @@ describe('openChatPage', () => {
     void openChatPage(conv);
     await vi.waitFor(() => expect(names()).toEqual(['/Main', NEW_CHAT_PAGE]));
     expect(nav.hasRoute(NEW_CHAT_PAGE)).toBe(false);
+  });
+});
+
+describe('greeting builders', () => {
+  it.each([
+    ['Meet', meetGreeting(1024), { receiver: '1024', id: '1024', type: 2, where: '遇见', text: 'Hi,😊' }],
+    [
+      'bubble',
+      bubbleGreeting({ uid: 20001, id: 7, txContent: null, auxUrl: 'https://s/a.wav' }),
+      { receiver: '20001', id: '7', type: 4, where: '冒个泡', text: '' },
+    ],
+    [
+      'dynamic',
+      dynamicGreeting({
+        userId: '20002',
+        id: 9,
+        txContent: '看海',
+        imgUrl: 'https://s/1.jpg,https://s/2.jpg',
+      }),
+      { receiver: '20002', id: '9', type: 3, where: '动态', text: '看海' },
+    ],
+    [
+      'home page',
+      homePageGreeting('20003', { txContent: '', imgUrl: 'https://s/1.jpg' }),
+      { receiver: '20003', id: '20003', type: -1, where: '主页', text: '' },
+    ],
+  ])('a %s greeting', (_, m, expected) => {
+    const { where, ...rest } = expected;
+    expect(m).toMatchObject(rest);
+    expect(m.content.where).toBe(where);
+  });
+
+  it('splits the picture field at commas, an empty one into none', () => {
+    expect(dynamicGreeting({ userId: 1, id: 2, imgUrl: 'a,b' }).imageUrls).toEqual(['a', 'b']);
+    expect(dynamicGreeting({ userId: 1, id: 2, imgUrl: '' }).imageUrls).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
 // The one way into a one-to-one chat: the chat page pushed with its conversation, and the
 // greeting sender every greeter uses (Meet, World, home page, swim cards).
 import { nav, type StackEntry } from '@/common/routers/navigator';
-import { isYouthModeOn } from '@/common/services/youthPassword';
-import { Loading } from '@/common/utils/loading';
+import { youthGuard } from '@/common/services/youthPassword';
+import { ToastUtil } from '@/common/utils/toast';
 import type { ImConversation } from '@/platform/im/types';
-import { SERVICE_BOT, SERVICE_HUMAN, type SendCustomMessage } from './customMessage';
+import { idText } from '@/common/utils/ids';
+import { SERVICE_BOT, SERVICE_HUMAN, SendCustomMessage } from './customMessage';
 
 export const NEW_CHAT_PAGE = 'NewChatPage';
 export const YOUTH_REFUSAL = '已开启青少年模式,暂不支持此功能！';
@@ -84,10 +85,8 @@ export async function greetAndOpenChat(
   options: GreetOptions = {},
 ): Promise<GreetOutcome> {
   const receiver = message.receiver;
-  if (receiver !== SERVICE_BOT && receiver !== SERVICE_HUMAN && isYouthModeOn()) {
-    Loading.showInfo(YOUTH_REFUSAL);
-    return 'youth';
-  }
+  const service = receiver === SERVICE_BOT || receiver === SERVICE_HUMAN;
+  if (!service && youthGuard(YOUTH_REFUSAL)) return 'youth';
   if (greeting.has(receiver)) return 'busy';
   greeting.add(receiver);
   const origin = nav.top;
@@ -96,7 +95,7 @@ export async function greetAndOpenChat(
   try {
     let conversation: ImConversation | undefined;
     const outcome = await message.sendExtensionMessage((c) => (conversation = c));
-    if (outcome === 'notSent') Loading.showInfo(GREETING_FAILED);
+    if (outcome === 'notSent') ToastUtil.showInfo(GREETING_FAILED);
     if (!conversation) return 'failed';
     const mod = await page.catch(() => undefined);
     if (!mod) return 'failed';
@@ -115,4 +114,56 @@ export async function greetAndOpenChat(
   } finally {
     greeting.delete(receiver);
   }
+}
+
+// The greetings each greeter sends; the kind follows from what the quoted post carries.
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** A comma-joined picture field as a list; empty or missing gives none. */
+export function splitPictures(v: unknown): string[] {
+  const s = text(v);
+  return s === '' ? [] : s.split(',');
+}
+
+/** A person on the Meet tab. */
+export function meetGreeting(userId: unknown): SendCustomMessage {
+  const id = idText(userId);
+  return new SendCustomMessage(id, id, -1, { text: 'Hi,😊', where: '遇见' });
+}
+
+/** The fields of a post (a bubble or a dynamic) that a greeting quotes. */
+export interface QuotedPost {
+  txContent?: unknown;
+  imgUrl?: unknown;
+  auxUrl?: unknown;
+  viUrl?: unknown;
+}
+
+function quoting(receiver: unknown, id: unknown, post: QuotedPost, where: string): SendCustomMessage {
+  return new SendCustomMessage(idText(receiver), idText(id), -1, {
+    text: text(post.txContent),
+    imageUrls: splitPictures(post.imgUrl),
+    voiceUrl: text(post.auxUrl),
+    videoUrl: text(post.viUrl),
+    where,
+    msg: '',
+  });
+}
+
+/** An answer to a swim's bubble (Shoal tab, swim result card). */
+export function bubbleGreeting(swim: QuotedPost & { uid?: unknown; id?: unknown }): SendCustomMessage {
+  return quoting(swim.uid, swim.id, swim, '冒个泡');
+}
+
+/** An answer to a dynamic (World feed, Me tab). */
+export function dynamicGreeting(record: QuotedPost & { userId?: unknown; id?: unknown }): SendCustomMessage {
+  return quoting(record.userId, record.id, record, '动态');
+}
+
+/** A greeting from another user's home page: the record's text and clips, no pictures. */
+export function homePageGreeting(userId: unknown, record: QuotedPost): SendCustomMessage {
+  return quoting(userId, userId, { ...record, imgUrl: '' }, '主页');
 }
