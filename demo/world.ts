@@ -21,8 +21,28 @@ export interface DemoUser {
   [extra: string]: unknown;
 }
 
+/** What was bought; product ids are unique across every catalogue. */
+export type OrderKind = 'fishFood' | 'vip' | 'monthCard';
+/** How the client paid: WeChat app (direct or alternate channel), the WeChat web page, Alipay. */
+export type OrderChannel = 'wx' | 'miHua' | 'h5' | 'ali';
+
+/** One purchase; the payment stand-ins settle it by `ref` (WeChat prepay id, Alipay order number). */
+export interface DemoOrder {
+  ref: string;
+  userId: number;
+  productId: number;
+  kind: OrderKind;
+  cash: number;
+  channel: OrderChannel;
+  status: 'pending' | 'paid' | 'cancelled';
+  createdAt: number;
+  settledAt?: number;
+}
+
 export interface World {
   users: DemoUser[];
+  /** Every purchase of every catalogue (demo/orders.ts places and settles them). */
+  orders: DemoOrder[];
   /** Bearer token to user id. */
   sessions: Map<string, number>;
   nextUserId: number;
@@ -70,7 +90,7 @@ function seed(): World {
   // One standing session per seeded account, so a journey can start signed in.
   const users = seedUsers();
   const sessions = new Map(users.map((u) => [seededToken(u.id), u.id]));
-  return { users, sessions, nextUserId: 30001, tables: new Map() };
+  return { users, orders: [], sessions, nextUserId: 30001, tables: new Map() };
 }
 
 /** The standing demo session of a seeded account. */

@@ -4,9 +4,12 @@ import './session';
 import './login';
 import './shell';
 import './wallet';
+import './pay';
+import './fishFood';
 import '../avatars';
 import { ossHandlers } from './oss';
 import '../peers/link';
+import '../payLink';
 
 /** Each API area registers its routes on import; storage-host handlers are listed here too. */
 export const demoHandlers: HttpHandler[] = [apiHandler, ...ossHandlers];

@@ -1,3 +1,4 @@
+import { tellCashierAnswer } from '../cashierNotices';
 import { askStandIn } from './cashierSheet';
 import { WX_ERR_USER_CANCEL, WX_SUCCESS, type WechatLayer, type WechatResponse } from './types';
 
@@ -21,7 +22,11 @@ export function browserWechat(): WechatLayer {
         lines: ['Zelphnoria 订单', `订单号 ${request.prepayId}`],
         confirmLabel: '确认支付',
         cancelLabel: '取消',
-      }).then((paid) => emit({ kind: 'pay', errCode: paid ? WX_SUCCESS : WX_ERR_USER_CANCEL }));
+      }).then((paid) => {
+        // The provider's notice reaches the server before the app hears the answer.
+        tellCashierAnswer({ channel: 'wechat', ref: request.prepayId, paid });
+        emit({ kind: 'pay', errCode: paid ? WX_SUCCESS : WX_ERR_USER_CANCEL });
+      });
       return true;
     },
     async shareImage(request) {
