@@ -47,7 +47,9 @@ describe('the one order table', () => {
   });
 
   it('a cancelled order gives nothing, and a later notice for it changes nothing', async () => {
-    const ref = String((await ZelphApi.miHuaPay({ pId: '1101', payType: 'APP_WEIXIN', payWay: 'WEIXIN' })).obj.prepayid);
+    const ref = String(
+      (await ZelphApi.miHuaPay({ pId: '1101', payType: 'APP_WEIXIN', payWay: 'WEIXIN' })).obj.prepayid,
+    );
     tellCashierAnswer({ channel: 'wechat', ref, paid: false });
     tellCashierAnswer({ channel: 'wechat', ref, paid: true });
     expect(balance()).toBe(520);
@@ -57,7 +59,10 @@ describe('the one order table', () => {
   it('an Alipay order carries its number and amount and settles by that number', async () => {
     const reply = await aliOrder(1101);
     const body = String(reply.obj.body);
-    const content = JSON.parse(decodeURIComponent(/biz_content=([^&]*)/.exec(body)![1])) as Record<string, string>;
+    const content = JSON.parse(decodeURIComponent(/biz_content=([^&]*)/.exec(body)![1])) as Record<
+      string,
+      string
+    >;
     expect(content.total_amount).toBe('6.00');
     tellCashierAnswer({ channel: 'alipay', ref: content.out_trade_no, paid: true });
     expect(balance()).toBe(580);
@@ -67,8 +72,10 @@ describe('the one order table', () => {
     ['an unknown product', () => ZelphApi.wxPay({ pId: '999' })],
     ['a product id that is no number', () => ZelphApi.wxPay({ pId: '11o1' })],
     ['the alternate channel without its pay type', () => ZelphApi.miHuaPay({ pId: '1101' })],
-    ['the web page with the app pay type', () =>
-      ZelphApi.miHuaPayH5({ pId: '1101', payType: 'APP_WEIXIN', payWay: 'WEIXIN' })],
+    [
+      'the web page with the app pay type',
+      () => ZelphApi.miHuaPayH5({ pId: '1101', payType: 'APP_WEIXIN', payWay: 'WEIXIN' }),
+    ],
   ])('refuses %s and records nothing', async (_name, order) => {
     expect((await order()).tag).not.toBe(200);
     expect(world.orders).toEqual([]);
@@ -80,7 +87,7 @@ describe('the one order table', () => {
     expect(world.orders[0]).toMatchObject({ channel: 'h5', status: 'pending', cash: 30 });
   });
 
-  it('a catalogue cannot take another catalogue\'s product id', () => {
+  it("a catalogue cannot take another catalogue's product id", () => {
     expect(() => addCatalogue('vip', [{ id: 1101, kind: 'vip', cash: 1, name: 'x' }], () => {})).toThrow();
   });
 });
@@ -89,7 +96,11 @@ describe('the daily recharge reminder', () => {
   it('shows once a limit is set, until the user confirms it today', async () => {
     expect((await ZelphApi.rechargeRemind({})).obj).toMatchObject({ isReminded: 1, isLimitExceeded: 0 });
     remindToday(10001, '今日充值已超限');
-    expect((await ZelphApi.rechargeRemind({})).obj).toEqual({ isReminded: 0, isLimitExceeded: 1, content: '今日充值已超限' });
+    expect((await ZelphApi.rechargeRemind({})).obj).toEqual({
+      isReminded: 0,
+      isLimitExceeded: 1,
+      content: '今日充值已超限',
+    });
     await ZelphApi.addUserPayRemind({});
     expect((await ZelphApi.rechargeRemind({})).obj).toMatchObject({ isReminded: 1, isLimitExceeded: 1 });
   });
