@@ -36,7 +36,10 @@ export function avatarPath(n: number): string {
 }
 
 for (let i = 0; i < AVATAR_COUNT; i++) {
-  seedObject(avatarPath(i), () => ({ bytes: new TextEncoder().encode(face(i)).buffer, type: 'image/svg+xml' }));
+  seedObject(avatarPath(i), () => ({
+    bytes: new TextEncoder().encode(face(i)).buffer,
+    type: 'image/svg+xml',
+  }));
 }
 
 /** What the server hands over: a full address for a stored path, any other address as it is. */

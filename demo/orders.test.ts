@@ -18,7 +18,7 @@ beforeEach(async () => {
   DioUtil.reset();
 });
 
-const balance = () => userById(10001)!.fishFood;
+const balance = () => userById(10001)!.uGoldNum;
 const form = async () => (await ZelphApi.getFishFoodForm({})).obj as { recharge: number; system: number };
 
 async function aliOrder(pId: unknown): Promise<ApiReply> {

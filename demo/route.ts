@@ -66,7 +66,8 @@ function findRoute(method: Method, path: string): Registered | undefined {
   if (exact) return exact;
   let best: { prefix: string; route: Registered } | undefined;
   for (const p of prefixRoutes) {
-    if (p.method === method && path.startsWith(p.prefix) && (!best || p.prefix.length > best.prefix.length)) best = p;
+    if (p.method === method && path.startsWith(p.prefix) && (!best || p.prefix.length > best.prefix.length))
+      best = p;
   }
   return best?.route;
 }
@@ -125,7 +126,10 @@ async function dispatch(request: Request): Promise<Response> {
       case 'http':
         return new HttpResponse(null, { status: fault.status ?? 500, statusText: 'Demo Fault' });
       case 'malformed':
-        return new HttpResponse('<html>not json</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
+        return new HttpResponse('<html>not json</html>', {
+          status: 200,
+          headers: { 'Content-Type': 'text/html' },
+        });
       case 'tag':
         return HttpResponse.json({ tag: fault.tag ?? 500, tip: fault.tip ?? '演示故障', obj: null });
     }

@@ -1,24 +1,94 @@
 // The demo's seeded, deterministic world. Handlers read and change it as a server would.
 
+/**
+ * One account, keyed and kinded as the user record the server sends: flags are the text
+ * "1"/"0" where the record sends text and the integer 1/0 where it sends numbers.
+ */
 export interface DemoUser {
   id: number;
-  phone: string;
+  phoneNum: string;
   uName: string;
   uSex: number;
+  /** A stored path or a full address. */
   uHeadImages: string;
-  birthday: string;
-  city: string;
+  /** "yyyy-MM-dd", or empty before the first profile. */
+  uBirth: string;
+  uCTellation: string;
+  uPro: string;
+  uCity: string;
+  /** City of the current network location. */
+  realCity: string;
   /** New account: no first profile saved yet. */
   isNew: boolean;
   state: 'normal' | 'banned' | 'frozen' | 'cancelling';
   banTip?: string;
   freezeEndTime?: string;
   freezeCause?: string;
-  fishFood: number;
-  shells: number;
-  isVip: boolean;
+  /** Fish food. */
+  uGoldNum: number;
+  /** Shells. */
+  uItgNum: number;
+  isVip: '0' | '1';
+  uVipTime: string;
+  /** 1 voice signature (then `signDesc` is a stored clip path), 0 text. */
+  signType: number;
+  signDesc: string;
+  isRealName: '0' | '1';
+  isBindBank: '0' | '1';
+  isAudioAuth: 0 | 1;
+  isVideoAuth: 0 | 1;
+  isPrettyAuth: 0 | 1;
+  isWithdraw: 0 | 1;
+  fishImage: string;
+  uGLevel: number;
+  mLevel: number;
+  /** The fish grade: strength (main for men) and charm (main for women). */
+  wealth: { level: number; difference: number };
+  flower: { level: number; difference: number };
+  showGLevel: 0 | 1;
+  showFLevel: 0 | 1;
+  showGWall: 0 | 1;
   rongyunToken: string;
   [extra: string]: unknown;
+}
+
+/** An account as a new sign-up starts it. */
+export function blankUser(id: number, phoneNum: string): DemoUser {
+  return {
+    id,
+    phoneNum,
+    uName: '',
+    uSex: 0,
+    uHeadImages: '',
+    uBirth: '',
+    uCTellation: '',
+    uPro: '',
+    uCity: '',
+    realCity: '',
+    isNew: true,
+    state: 'normal',
+    uGoldNum: 0,
+    uItgNum: 0,
+    isVip: '0',
+    uVipTime: '',
+    signType: 0,
+    signDesc: '',
+    isRealName: '0',
+    isBindBank: '0',
+    isAudioAuth: 0,
+    isVideoAuth: 0,
+    isPrettyAuth: 0,
+    isWithdraw: 0,
+    fishImage: '',
+    uGLevel: 1,
+    mLevel: 1,
+    wealth: { level: 1, difference: 100 },
+    flower: { level: 1, difference: 100 },
+    showGLevel: 1,
+    showFLevel: 1,
+    showGWall: 1,
+    rongyunToken: `sig-${id}`,
+  };
 }
 
 /** What was bought; product ids are unique across every catalogue. */
@@ -51,26 +121,47 @@ export interface World {
 }
 
 function seedUsers(): DemoUser[] {
-  const base = (id: number, phone: string, uName: string, uSex: number, extra: Partial<DemoUser> = {}): DemoUser => ({
-    id,
-    phone,
+  const base = (
+    id: number,
+    phone: string,
+    uName: string,
+    uSex: number,
+    extra: Partial<DemoUser> = {},
+  ): DemoUser => ({
+    ...blankUser(id, phone),
     uName,
     uSex,
     // One of the eight pictures the demo storage host keeps (demo/avatars.ts).
     uHeadImages: `/avatars/${(id % 8) + 1}.svg`,
-    birthday: '1998-06-18',
-    city: '广东省 深圳市',
+    uBirth: '1998-06-18',
+    uCTellation: '双子座',
+    uPro: '广东省',
+    uCity: '深圳市',
+    realCity: '深圳',
     isNew: false,
-    state: 'normal',
-    fishFood: 520,
-    shells: 1300,
-    isVip: false,
-    rongyunToken: `sig-${id}`,
+    uGoldNum: 520,
+    uItgNum: 1300,
     ...extra,
   });
   return [
-    base(10001, '13800000000', '小鱼儿', 1),
-    base(10002, '13800000001', '', 0, { isNew: true, uHeadImages: '', birthday: '', city: '' }),
+    base(10001, '13800000000', '小鱼儿', 1, {
+      isRealName: '1',
+      isAudioAuth: 1,
+      isWithdraw: 1,
+      signDesc: '今天也要开开心心地游一圈',
+      wealth: { level: 3, difference: 120 },
+      flower: { level: 1, difference: 40 },
+      uGLevel: 3,
+    }),
+    base(10002, '13800000001', '', 0, {
+      isNew: true,
+      uHeadImages: '',
+      uBirth: '',
+      uCTellation: '',
+      uPro: '',
+      uCity: '',
+      realCity: '',
+    }),
     base(10003, '13800000002', '封禁用户', 1, { state: 'banned', banTip: '该账号因违反社区规范已被封禁' }),
     base(10004, '13800000003', '冻结用户', 2, {
       state: 'frozen',
@@ -78,11 +169,41 @@ function seedUsers(): DemoUser[] {
       freezeCause: '发布违规内容',
     }),
     base(10005, '13800000004', '注销中用户', 2, { state: 'cancelling' }),
-    base(20001, '13900000001', '海盐汽水', 2, { birthday: '2000-03-02', city: '浙江省 杭州市' }),
-    base(20002, '13900000002', '蓝鲸先生', 1, { birthday: '1995-11-11', city: '北京市 北京市' }),
-    base(20003, '13900000003', '珊瑚礁', 2, { birthday: '2001-08-08', city: '上海市 上海市' }),
-    base(20004, '13900000004', '深海旅人', 1, { birthday: '1997-01-20', city: '四川省 成都市' }),
-    base(20005, '13900000005', '小丑鱼', 2, { birthday: '2002-05-05', city: '福建省 厦门市' }),
+    base(20001, '13900000001', '海盐汽水', 2, {
+      uBirth: '2000-03-02',
+      uCTellation: '双鱼座',
+      uPro: '浙江省',
+      uCity: '杭州市',
+      realCity: '杭州',
+    }),
+    base(20002, '13900000002', '蓝鲸先生', 1, {
+      uBirth: '1995-11-11',
+      uCTellation: '天蝎座',
+      uPro: '北京市',
+      uCity: '北京市',
+      realCity: '北京',
+    }),
+    base(20003, '13900000003', '珊瑚礁', 2, {
+      uBirth: '2001-08-08',
+      uCTellation: '狮子座',
+      uPro: '上海市',
+      uCity: '上海市',
+      realCity: '上海',
+    }),
+    base(20004, '13900000004', '深海旅人', 1, {
+      uBirth: '1997-01-20',
+      uCTellation: '水瓶座',
+      uPro: '四川省',
+      uCity: '成都市',
+      realCity: '成都',
+    }),
+    base(20005, '13900000005', '小丑鱼', 2, {
+      uBirth: '2002-05-05',
+      uCTellation: '金牛座',
+      uPro: '福建省',
+      uCity: '厦门市',
+      realCity: '厦门',
+    }),
   ];
 }
 
@@ -116,7 +237,7 @@ export function userById(id: number): DemoUser | undefined {
 }
 
 export function userByPhone(phone: string): DemoUser | undefined {
-  return world.users.find((u) => u.phone === phone);
+  return world.users.find((u) => u.phoneNum === phone);
 }
 
 /** A table of an API area, made on first use and dropped on reset. */

@@ -65,8 +65,8 @@ const rechargedOf = (user: DemoUser) => tables().recharged.get(user.id) ?? SEEDE
 
 /** The balance split in two that always adds up: what was given is spent first. */
 export function fishFoodBreakdown(user: DemoUser): { recharge: number; system: number } {
-  const recharge = Math.max(0, Math.min(rechargedOf(user), user.fishFood));
-  return { recharge, system: user.fishFood - recharge };
+  const recharge = Math.max(0, Math.min(rechargedOf(user), user.uGoldNum));
+  return { recharge, system: user.uGoldNum - recharge };
 }
 
 addCatalogue('fishFood', FISH_FOOD_PRODUCTS, (user, product) => {
@@ -74,13 +74,13 @@ addCatalogue('fishFood', FISH_FOOD_PRODUCTS, (user, product) => {
   if (!p) return;
   const gained = p.amount + (p.giftQuantity ?? 0);
   tables().recharged.set(user.id, fishFoodBreakdown(user).recharge + p.amount);
-  user.fishFood += gained;
+  user.uGoldNum += gained;
   tables().ledger.push({
     userId: user.id,
     bType: '1',
     direction: '1',
     count: gained,
-    remainder: user.fishFood,
+    remainder: user.uGoldNum,
     cTime: dateTime(),
     imgUrl: '',
     oId: '',

@@ -1,7 +1,7 @@
 // Sign-in, the first profile and lifting a pending cancellation.
 import { fail, ok } from '../envelope';
 import { demoRoute } from '../route';
-import { issueToken, table, userByPhone, world, type DemoUser } from '../world';
+import { blankUser, issueToken, table, userByPhone, world, type DemoUser } from '../world';
 import { HttpResponse } from 'msw';
 import { seedObject } from './oss';
 
@@ -20,25 +20,14 @@ interface LoginTables {
 }
 
 const tables = () =>
-  table<LoginTables>('login', () => ({ codesSent: new Set(), carrierTokensUsed: new Set(), deviceIds: new Map() }));
+  table<LoginTables>('login', () => ({
+    codesSent: new Set(),
+    carrierTokensUsed: new Set(),
+    deviceIds: new Map(),
+  }));
 
 function newUser(phone: string): DemoUser {
-  const user: DemoUser = {
-    id: world.nextUserId++,
-    phone,
-    uName: '',
-    uSex: 0,
-    uHeadImages: '',
-    birthday: '',
-    city: '',
-    isNew: true,
-    state: 'normal',
-    fishFood: 0,
-    shells: 0,
-    isVip: false,
-    rongyunToken: '',
-  };
-  user.rongyunToken = `sig-${user.id}`;
+  const user = blankUser(world.nextUserId++, phone);
   world.users.push(user);
   return user;
 }
@@ -49,7 +38,9 @@ function signIn(phone: string, deviceId: unknown): Response {
   if (user.state === 'banned') return fail(400, user.banTip ?? '该账号已被封禁');
   if (typeof deviceId === 'string' && deviceId !== '') tables().deviceIds.set(user.id, deviceId);
   const token = issueToken(user.id);
-  return user.isNew ? HttpResponse.json({ tag: 201, tip: '注册成功', obj: { token } }) : ok({ token }, '登录成功');
+  return user.isNew
+    ? HttpResponse.json({ tag: 201, tip: '注册成功', obj: { token } })
+    : ok({ token }, '登录成功');
 }
 
 demoRoute(
@@ -99,17 +90,18 @@ demoRoute('POST', '/user/saveUser', ({ body, user }) => {
   if (name.trim() === '' || name.length > 10) return fail(500, '昵称不能为空，且不能多于10个字符');
   const sex = body.uSex;
   if (sex !== 1 && sex !== 2) return fail(500, '请选择性别');
-  if (typeof body.uBirth !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.uBirth)) return fail(500, '请选择出生日期');
+  if (typeof body.uBirth !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.uBirth))
+    return fail(500, '请选择出生日期');
   const pro = typeof body.uPro === 'string' ? body.uPro : '';
   const city = typeof body.uCity === 'string' ? body.uCity : '';
   if (pro === '') return fail(500, '请选择所在地');
   user.uName = name;
   user.uSex = sex;
-  user.birthday = body.uBirth;
+  user.uBirth = body.uBirth;
   user.uPro = pro;
   user.uCity = city;
-  user.city = `${pro} ${city}`.trim();
-  if (typeof body.uHeadImage === 'string' && body.uHeadImage.startsWith('/')) user.uHeadImages = body.uHeadImage;
+  if (typeof body.uHeadImage === 'string' && body.uHeadImage.startsWith('/'))
+    user.uHeadImages = body.uHeadImage;
   if (typeof body.agentCode === 'string' && body.agentCode !== '') user.agentCode = body.agentCode;
   user.isNew = false;
   return ok(null, '保存成功');
@@ -132,6 +124,11 @@ function avatarSvg(body: string, ground: string): { bytes: ArrayBuffer; type: st
 }
 const FACE = (skin: string, hair: string) =>
   `<circle cx="100" cy="86" r="40" fill="${skin}"/><path d="M60 84 C60 50 140 50 140 84 C130 66 70 66 60 84 Z" fill="${hair}"/><path d="M36 200 C40 150 160 150 164 200 Z" fill="${hair}" opacity="0.85"/>`;
-seedObject('/headImg.png', () => avatarSvg('<circle cx="100" cy="84" r="38" fill="#D6DCE6"/><path d="M34 200 C40 146 160 146 166 200 Z" fill="#D6DCE6"/>', '#F1F4F8'));
+seedObject('/headImg.png', () =>
+  avatarSvg(
+    '<circle cx="100" cy="84" r="38" fill="#D6DCE6"/><path d="M34 200 C40 146 160 146 166 200 Z" fill="#D6DCE6"/>',
+    '#F1F4F8',
+  ),
+);
 seedObject('/images/FishImage/WechatIMG888.jpg', () => avatarSvg(FACE('#FFE2C6', '#3DA2E6'), '#DDF0FF'));
 seedObject('/images/FishImage/WechatIMG889.jpg', () => avatarSvg(FACE('#FFE2C6', '#FF8FB8'), '#FFE8F1'));

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { demoRoute } from '../route';
 import { table, userById, type DemoUser } from '../world';
 import { storageUrl } from '../avatars';
+import { isFollowingUser } from './social';
 
 export interface DemoRating {
   fromUserId: number;
@@ -38,34 +39,60 @@ export const DEMO_LABELS = [
 
 export const DEMO_RTC_TIP = '平台严禁涉黄、涉政、诈骗等违规行为，一经发现立即封号';
 
-/** The user record; another user's record never carries their messaging signature. */
-export function userRecord(user: DemoUser, own: boolean): Record<string, unknown> {
+/** The user record as `viewer` gets it; only the owner's carries the phone and the messaging signature. */
+export function userRecord(user: DemoUser, viewer: number = user.id): Record<string, unknown> {
+  const own = viewer === user.id;
   return {
     id: user.id,
-    uSex: user.uSex,
     uName: user.uName,
+    uSex: user.uSex,
+    uBirth: user.uBirth,
+    uCTellation: user.uCTellation,
+    uPro: user.uPro,
+    uCity: user.uCity,
+    realCity: user.realCity,
     uHeadImages: storageUrl(user.uHeadImages),
-    birthday: user.birthday,
-    city: user.city,
-    uItgNum: user.shells,
-    fishFood: user.fishFood,
-    fishImage: user.fishImage ?? '',
-    isPrettyAuth: user.isPrettyAuth ?? 0,
-    uVipTime: user.isVip ? String(user.uVipTime ?? '2027-12-31') : '',
-    ...(own ? { rongyunToken: user.rongyunToken, phone: user.phone } : {}),
+    isVip: user.isVip,
+    uVipTime: user.isVip === '1' ? user.uVipTime || '2027-12-31' : '',
+    signType: user.signType,
+    signDesc: user.signType === 1 ? storageUrl(user.signDesc) : user.signDesc,
+    isRealName: user.isRealName,
+    isAudioAuth: user.isAudioAuth,
+    isVideoAuth: user.isVideoAuth,
+    isPrettyAuth: user.isPrettyAuth,
+    uItgNum: user.uItgNum,
+    uGoldNum: user.uGoldNum,
+    isWithdraw: user.isWithdraw,
+    fishImage: user.fishImage,
+    uGLevel: user.uGLevel,
+    mLevel: user.mLevel,
+    showGLevel: user.showGLevel,
+    showFLevel: user.showFLevel,
+    showGWall: user.showGWall,
+    ...(own
+      ? { rongyunToken: user.rongyunToken, phoneNum: user.phoneNum }
+      : {
+          uStatus: user.state === 'frozen' ? 1 : user.state === 'banned' ? 2 : 0,
+          followType: isFollowingUser(viewer, user.id) ? '1' : '0',
+        }),
   };
 }
 
 demoRoute('POST', '/user/getUInfo', ({ body, user }) => {
   const uid = body.uid;
-  if (uid === undefined || uid === null || uid === '' || Number(uid) === user.id)
-    return ok(userRecord(user, true));
+  if (uid === undefined || uid === null || uid === '' || Number(uid) === user.id) return ok(userRecord(user));
   const other = userById(Number(uid));
-  return other ? ok(userRecord(other, false)) : fail(500, '用户不存在');
+  return other ? ok(userRecord(other, user.id)) : fail(500, '用户不存在');
 });
 
 demoRoute('POST', '/user/getUserOtherInfo', ({ user }) =>
-  ok({ isRealName: user.isRealName === true ? '1' : '0', isBindBank: user.isBindBank === true ? '1' : '0' }),
+  ok({
+    isRealName: user.isRealName,
+    isBindBank: user.isBindBank,
+    isAudioAuth: user.isAudioAuth,
+    isVideoAuth: user.isVideoAuth,
+    isPrettyAuth: user.isPrettyAuth,
+  }),
 );
 
 demoRoute('POST', '/equipment/newEquipment', ({ body, user }) => {

@@ -31,7 +31,7 @@ const giftRecord = (g: (typeof GIFTS)[number]) => ({
 // No central handling on the client for this one; it still needs a session here.
 demoRoute('GET', '/oss/getSTSToken', ({ user }) => ok(issueOssCredentials(user.id)));
 
-demoRoute('GET', '/user/getFishFood', ({ user }) => ok(user.fishFood));
+demoRoute('GET', '/user/getFishFood', ({ user }) => ok(user.uGoldNum));
 
 demoRoute('POST', '/zelph/coral/selectAll', () => {
   const objs = GIFTS.map(giftRecord);
@@ -43,8 +43,8 @@ demoRoute('POST', '/zelph/coral/sendCoralG', ({ user, body }) => {
   if (!gift) return fail(500, '礼物不存在');
   const to = userById(Number(body.oId));
   if (!to || to.id === user.id) return fail(500, '赠送对象不存在');
-  if (user.fishFood < gift.price) return fail(305, '鱼粮不足');
-  user.fishFood -= gift.price;
+  if (user.uGoldNum < gift.price) return fail(305, '鱼粮不足');
+  user.uGoldNum -= gift.price;
   sentGifts().push({
     from: user.id,
     to: to.id,

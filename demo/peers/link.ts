@@ -10,7 +10,6 @@ export const SERVICE_ACCOUNTS = [
 
 let linked = false;
 
-
 export function linkCloudToWorld(): void {
   if (linked) return;
   linked = true;

@@ -29,7 +29,11 @@ describe('guide dialogs', () => {
     [true, true, [RouteNames.main, RouteNames.myShell]],
   ])('a woman with real name %s and bank card %s ends on %j', async (realName, bank, stack) => {
     const again = await startShell(20001, {}, () =>
-      Object.assign(userById(20001)!, { isRealName: realName, isBindBank: bank, shells: 30 }),
+      Object.assign(userById(20001)!, {
+        isRealName: realName ? '1' : '0',
+        isBindBank: bank ? '1' : '0',
+        uItgNum: 30,
+      }),
     );
     await press('下一步');
     await press('下一步');

@@ -59,7 +59,7 @@ describe('SendGift', () => {
 
     await waitFor(() => expect(results).toHaveLength(1));
     expect(screen.queryByTestId('gift.sheet')).not.toBeInTheDocument();
-    expect(userById(10001)?.fishFood).toBe(468);
+    expect(userById(10001)?.uGoldNum).toBe(468);
     expect(sentGifts()).toMatchObject([{ from: 10001, to: 20001, giftId: 3, dId: '' }]);
     const result = results[0];
     expect(result.status).toBe(2);
@@ -85,7 +85,7 @@ describe('SendGift', () => {
     ['取消', []],
   ])('a short balance asks to recharge; %s reports %j', async (button, expected) => {
     const user = userEvent.setup();
-    userById(10001)!.fishFood = 0;
+    userById(10001)!.uGoldNum = 0;
     await open('20002', '77');
     // An empty wallet still opens the sheet: the server's 305 is the only balance check.
     expect(screen.getByTestId('gift.balance')).toHaveTextContent('0');
@@ -94,7 +94,7 @@ describe('SendGift', () => {
     await user.click(screen.getByRole('button', { name: button }));
     await waitFor(() => expect(screen.queryByTestId('gift.recharge')).not.toBeInTheDocument());
     expect(results).toEqual(expected);
-    expect(userById(10001)?.fishFood).toBe(0);
+    expect(userById(10001)?.uGoldNum).toBe(0);
     expect(animations).toHaveLength(0);
   });
 
