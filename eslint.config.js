@@ -32,6 +32,12 @@ export default tseslint.config(
     },
   },
   {
+    // The app prints only through its logger, which redacts and stays quiet in release builds.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/common/http/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },

@@ -6,6 +6,7 @@ import { StorageService } from './common/services/storageService';
 import { UserStore } from './common/services/userStore';
 import { getPlatform } from './platform';
 import { PayUtil } from './common/pay/payUtil';
+import { log } from '@/common/http/logger';
 
 /** Process-wide values held in memory only. */
 export const globals = {
@@ -44,9 +45,9 @@ export class Global {
     registry.root.put(UserStore, new UserStore());
     for (const step of extraSteps) {
       try {
-        void Promise.resolve(step()).catch((e: unknown) => console.error('-- start step failed -- ', e));
+        void Promise.resolve(step()).catch((e: unknown) => log.error('-- start step failed -- ', e));
       } catch (e) {
-        console.error('-- start step failed -- ', e);
+        log.error('-- start step failed -- ', e);
       }
     }
     new Loading();

@@ -1,5 +1,7 @@
 // The app's asset names ("asset/images/tabbar/shoal.png", "images/logo.png") map to our own
 // drawings under src/assets/, found by path whatever their file type.
+import { log } from '@/common/http/logger';
+
 const files = import.meta.glob<string>('./**/*.{svg,png,webp,jpg,gif,wav,mp3,json,svga}', {
   eager: true,
   query: '?url',
@@ -27,7 +29,7 @@ function stemOf(name: string): string {
 /** The URL of a named asset; an unknown name gives an empty string (callers show nothing). */
 export function asset(name: string): string {
   const url = byStem.get(stemOf(name));
-  if (!url && import.meta.env.DEV) console.warn(`-- missing asset -- ${name}`);
+  if (!url && import.meta.env.DEV) log.warn(`-- missing asset -- ${name}`);
   return url ?? '';
 }
 

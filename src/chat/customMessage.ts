@@ -3,6 +3,7 @@
 import { ToastUtil } from '@/common/utils/toast';
 import { getPlatform } from '@/platform';
 import type { ImConversation, ImMessage } from '@/platform/im/types';
+import { log } from '@/common/http/logger';
 
 /** The question bot of customer service and the human service (also the looks reviewer). */
 export const SERVICE_BOT = '998';
@@ -40,7 +41,7 @@ function str(v: unknown): string {
 }
 
 function debug(...parts: unknown[]): void {
-  if (import.meta.env.DEV) console.debug(...parts);
+  if (import.meta.env.DEV) log.debug(...parts);
 }
 
 /** The kind of a greeting from what it carries; the first match wins. */

@@ -6,6 +6,7 @@ import { RouteNames } from '@/common/routers/routeNames';
 import { StoreKeys } from '@/common/services/keys';
 import { Prefs } from '@/common/services/prefs';
 import { ToastUtil } from '@/common/utils/toast';
+import { log } from '@/common/http/logger';
 
 /**
  * Every way out of a session: the settings button, being kicked offline, the session-expired
@@ -58,14 +59,14 @@ export function signOut(kind: SignOutKind): Promise<void> {
   ];
   const running = steps.map((step) => {
     try {
-      return Promise.resolve(step()).catch((e: unknown) => console.error('-- 退出登录步骤失败 -- ', e));
+      return Promise.resolve(step()).catch((e: unknown) => log.error('-- 退出登录步骤失败 -- ', e));
     } catch (e) {
-      console.error('-- 退出登录步骤失败 -- ', e);
+      log.error('-- 退出登录步骤失败 -- ', e);
       return Promise.resolve();
     }
   });
 
   void nav.offAllNamed(RouteNames.choiceLogin);
-  if (kind === 'kicked') console.log('当前用户被踢下线');
+  if (kind === 'kicked') log.debug('当前用户被踢下线');
   return Promise.all(running).then(() => undefined);
 }

@@ -1,6 +1,7 @@
 // What the person answered in a payment stand-in's cashier sheet. The demo backend listens
 // here to settle the order, as a payment provider's notice reaches a real server; nothing
 // else listens, so in a build without the demo this does nothing.
+import { log } from '@/common/http/logger';
 
 export interface CashierAnswer {
   channel: 'wechat' | 'alipay';
@@ -21,7 +22,7 @@ export function tellCashierAnswer(answer: CashierAnswer): void {
     try {
       l(answer);
     } catch (e) {
-      console.error('-- cashier notice failed -- ', e);
+      log.error('-- cashier notice failed -- ', e);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { log } from './logger';
 // In the demo the backend starts inside the browser. It starts on the first request (or once
 // the page has settled), so its code never competes with the first paint.
 let ready: Promise<void> = Promise.resolve();
@@ -11,7 +12,7 @@ export function setBackendStarter(start: () => Promise<void>): void {
       const s = starter;
       starter = undefined;
       s().then(resolve, (e: unknown) => {
-        console.error('-- demo backend failed to start -- ', e);
+        log.error('-- demo backend failed to start -- ', e);
         resolve();
       });
     };

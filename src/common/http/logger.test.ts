@@ -1,6 +1,16 @@
+import { waitFor } from '@testing-library/react';
 import { config } from '@/config';
 import { ZelphApi } from '@/api/zelphApi';
+import { globals } from '@/global';
+import { nav } from '@/common/routers/navigator';
+import { getDeviceId } from '@/pages/loginAndRegister/shared/deviceIdentity';
+import { startShell } from '@/pages/bottom_navigation/testShell';
+import { setPlatform } from '@/platform';
+import { fakeChannels } from '@/platform/channels/fake';
+import { cloudControls } from '@/platform/cloud/controls';
+import { fakeRisk } from '@/platform/risk/fake';
 import { freshStore } from '@/test/utils';
+import { REDACTED, redact } from './logger';
 import { DioUtil } from './DioUtil';
 import { HttpRequest } from './HttpRequest';
 import { envelope, serveApi } from './testing';
@@ -91,5 +101,36 @@ describe('exchange log', () => {
       log.restore();
     }
     expect(log.text()).toBe('');
+  });
+});
+
+describe('a release build', () => {
+  afterEach(() => nav.reset());
+
+  it('prints no device id, IMEI or message content over a sign-in and a delivered custom message', async () => {
+    Object.assign(config, { logExchanges: false });
+    const log = captureLog();
+    try {
+      setPlatform({ risk: fakeRisk('DID-RISK-777'), channels: Object.assign(fakeChannels(), { imei: 'IMEI-868686' }) });
+      await freshStore();
+      DioUtil.reset();
+      await getDeviceId();
+      await ZelphApi.login({ phoneNum: '13800000000', sCode: '1234', shumeiDId: globals.deviceId });
+      await startShell(10001, { isYinDao: '1', imei: 'IMEI-868686' });
+      await waitFor(() => expect(cloudControls.signedIn()).toMatchObject({ im: '10001' }));
+      cloudControls.deliver({ from: '20001', json: { type: 5, msg: 'BODY-在吗-42', id: 'x' } });
+      cloudControls.deliver({ from: '20001', custom: { extension: 'not json BODY-raw-43' } });
+      await new Promise((r) => setTimeout(r, 50));
+    } finally {
+      log.restore();
+    }
+    const text = log.text();
+    expect(['DID-RISK-777', 'IMEI-868686', 'BODY-'].filter((s) => text.includes(s))).toEqual([]);
+  });
+});
+
+describe('redaction', () => {
+  it.each([['imei'], ['oaId'], ['shumeiDId'], ['sDid'], ['deviceId'], ['did']])('masks %s', (key) => {
+    expect(redact({ a: { [key]: 'X-1' } })).toEqual({ a: { [key]: REDACTED } });
   });
 });

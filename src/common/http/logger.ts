@@ -1,9 +1,10 @@
 import { config } from '@/config';
 
 // Keys whose values never reach the log: session tokens and signatures, storage credentials,
-// SMS codes, ID-card and bank-card numbers, payment parameters.
+// SMS codes, ID-card and bank-card numbers, payment parameters, and anything that names the
+// device (IMEI, advertising id, device-risk id).
 const SECRET_KEY =
-  /authorization|token|usersig|^sig$|secret|password|passwd|^key$|accesskey|emgcode|^scode$|smscode|verifycode|rcard|idcard|cardnumber|cardno|bankcard|^sign$|prepayid|partnerid|noncestr|^package$|^body$|ainfo|^did$|shumei/i;
+  /authorization|token|usersig|^sig$|secret|password|passwd|^key$|accesskey|emgcode|^scode$|smscode|verifycode|rcard|idcard|cardnumber|cardno|bankcard|^sign$|prepayid|partnerid|noncestr|^package$|^body$|ainfo|^s?did$|shumei|imei|oaid|deviceid|device_id|equipmentid/i;
 
 export const REDACTED = '***';
 
@@ -16,6 +17,7 @@ export function isSecretKey(key: string, value?: unknown): boolean {
 /** A copy safe to print: secret keys masked at any depth, JSON texts looked into. */
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 8) return '…';
+  if (value instanceof Error) return value;
   if (typeof value === 'string') {
     const t = value.trim();
     if ((t.startsWith('{') && t.endsWith('}')) || (t.startsWith('[') && t.endsWith(']'))) {
@@ -48,18 +50,40 @@ export function redactUrl(url: string): string {
   return `${url.slice(0, q)}?${params.toString()}`;
 }
 
-/** The HTTP client's debug output; exchanges are printed only when the build allows it. */
-export const httpLog = {
-  get exchangesOn(): boolean {
+const shown = (parts: unknown[]): unknown[] => parts.map((p) => redact(p));
+
+/**
+ * The app's one logger. Details are printed redacted, and only in debug builds: a release
+ * build prints no debug lines at all, and of a warning or an error only its fixed text, since
+ * details (errors, messages, replies) can carry what other people sent or what names the device.
+ */
+export const log = {
+  get debugOn(): boolean {
     return config.logExchanges;
   },
   debug(...parts: unknown[]): void {
-    if (config.logExchanges) console.debug(...parts);
+    if (config.logExchanges) console.debug(...shown(parts));
   },
+  warn(text: string, ...details: unknown[]): void {
+    if (config.logExchanges) console.warn(text, ...shown(details));
+    else console.warn(text);
+  },
+  error(text: string, ...details: unknown[]): void {
+    if (config.logExchanges) console.error(text, ...shown(details));
+    else console.error(text);
+  },
+};
+
+/** The HTTP client's output; exchanges are printed only when the build allows it. */
+export const httpLog = {
+  get exchangesOn(): boolean {
+    return log.debugOn;
+  },
+  debug: log.debug,
   warn(text: string): void {
-    console.warn(text);
+    log.warn(text);
   },
   error(text: string): void {
-    console.error(text);
+    log.error(text);
   },
 };

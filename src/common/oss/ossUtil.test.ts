@@ -19,7 +19,7 @@ let log: MockInstance<(...args: unknown[]) => void>;
 beforeEach(() => {
   resetApp();
   OssUtil.clearCredentials();
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  log = vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());
 

@@ -4,6 +4,7 @@ import { ZelphApi } from '@/api/zelphApi';
 import { config } from '@/config';
 import { Loading } from '@/common/utils/loading';
 import { gmtDateString, objectName, signPut, type OssCredentials } from './signer';
+import { log } from '@/common/http/logger';
 
 export type UploadBytes = Blob | ArrayBuffer | Uint8Array;
 
@@ -126,7 +127,7 @@ export class OssUtil {
       });
       return `/${name}`;
     } catch (e) {
-      console.log(`oss-error : ${describe(e)} `);
+      log.debug(`oss-error : ${describe(e)} `);
       return '';
     }
   }

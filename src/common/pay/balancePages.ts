@@ -1,4 +1,5 @@
 import { registry, type Ctor } from '@/common/routers/registry';
+import { log } from '@/common/http/logger';
 
 interface BalancePage {
   type: Ctor<object>;
@@ -24,10 +25,10 @@ export function refreshBalancePages(): void {
     for (const controller of registry.findAll(page.type)) {
       try {
         void Promise.resolve((page.refresh as (c: object) => unknown)(controller)).catch((e: unknown) =>
-          console.error('-- balance reload failed -- ', e),
+          log.error('-- balance reload failed -- ', e),
         );
       } catch (e) {
-        console.error('-- balance reload failed -- ', e);
+        log.error('-- balance reload failed -- ', e);
       }
     }
   }

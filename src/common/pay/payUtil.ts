@@ -5,6 +5,7 @@ import { ToastUtil } from '@/common/utils/toast';
 import { getPlatform } from '@/platform';
 import { WX_SUCCESS } from '@/platform/wechat/types';
 import { refreshBalancePages } from './balancePages';
+import { log } from '@/common/http/logger';
 
 /** The WeChat order of a 200 reply of the WeChat order endpoints. */
 export interface WechatOrder {
@@ -83,7 +84,7 @@ export class PayUtil {
 
   static async ali_pay(orderString: string): Promise<void> {
     // The order string is signed payment data: it stays out of the log.
-    console.log(`ali_pay   (order of ${orderString.length} characters)`);
+    log.debug(`ali_pay   (order of ${orderString.length} characters)`);
     const alipay = getPlatform().alipay;
     if (!(await alipay.isInstalled())) {
       ToastUtil.showToast('支付宝启动失败');
@@ -91,10 +92,10 @@ export class PayUtil {
     }
     void alipay.pay(orderString).then(
       (result) => {
-        console.log(`-- ali_pay result -- ${text(result?.resultStatus)}`);
+        log.debug(`-- ali_pay result -- ${text(result?.resultStatus)}`);
         ToastUtil.showToast(text(result?.memo));
       },
-      (e: unknown) => console.error('-- ali_pay failed -- ', e),
+      (e: unknown) => log.error('-- ali_pay failed -- ', e),
     );
   }
 

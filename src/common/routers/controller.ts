@@ -1,4 +1,5 @@
 import { action, computed, configure, makeObservable, observable, type AnnotationsMap } from 'mobx';
+import { log } from '@/common/http/logger';
 
 // Controllers mutate their fields from async replies; strict actions would only add noise.
 configure({ enforceActions: 'never' });
@@ -45,7 +46,7 @@ export abstract class Controller {
         try {
           fn();
         } catch (e) {
-          console.error('-- cleanup failed -- ', e);
+          log.error('-- cleanup failed -- ', e);
         }
       }
     }

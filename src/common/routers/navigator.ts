@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { registry, type Binding, type Scope } from './registry';
 import { exposeTestControls } from '@/platform/testControls';
+import { log } from '@/common/http/logger';
 
 /** A route's lazy module: the page, and the binding that comes in the same chunk. */
 export type PageModule = { default: ComponentType; binding?: Binding };
@@ -328,7 +329,7 @@ export class PageNavigator {
       try {
         o(event);
       } catch (e) {
-        console.error('-- navigator observer failed -- ', e);
+        log.error('-- navigator observer failed -- ', e);
       }
     }
   }

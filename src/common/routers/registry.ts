@@ -1,4 +1,5 @@
 import { Controller, observeController } from './controller';
+import { log } from '@/common/http/logger';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Ctor<T> = abstract new (...args: any[]) => T;
@@ -70,7 +71,7 @@ export class Scope {
 function startController(c: Controller): void {
   observeController(c);
   const started = c.onInit();
-  if (started instanceof Promise) started.catch((e: unknown) => console.error('-- onInit failed -- ', e));
+  if (started instanceof Promise) started.catch((e: unknown) => log.error('-- onInit failed -- ', e));
 }
 
 /** All live scopes, oldest first; the root scope lives for the whole process. */

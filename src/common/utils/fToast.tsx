@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import './feedback.css';
+import { log } from '@/common/http/logger';
 
 /** Where a queued toast sits; every caller uses the centre. The value is its text form. */
 export enum ToastGravity {
@@ -84,7 +85,7 @@ export class FToast {
     }
     if (this.hosts === 0) {
       // Nothing can draw it (no app root yet): drop what is queued rather than fail the caller.
-      console.warn('-- toast queue has no overlay; dropped -- ');
+      log.warn('-- toast queue has no overlay; dropped -- ');
       this.removeQueuedCustomToasts();
       return;
     }

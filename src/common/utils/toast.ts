@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { FToast, ToastGravity } from './fToast';
 import { Loading } from './loading';
 import { AppException } from '@/common/http/AppException';
+import { log } from '@/common/http/logger';
 
 export const UNREADABLE_REPLY_TEXT = '数据异常，请稍后再试';
 
@@ -37,7 +38,7 @@ export class ToastUtil {
     try {
       FToast.instance.showToast(view, ToastGravity.CENTER);
     } catch (e) {
-      console.error('-- toast queue failed -- ', e);
+      log.error('-- toast queue failed -- ', e);
     }
   }
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { nav } from '@/common/routers/navigator';
 import { PickerHeader } from './CityPickerView';
 import './pickers.css';
+import { log } from '@/common/http/logger';
 
 const DAY_MS = 86_400_000;
 /** 18 years of 365 days, not 18 calendar years. */
@@ -38,7 +39,7 @@ export function ProfileBirthdayPicker({ onConfirm, onCancel }: ProfileBirthdayPi
         value={value}
         renderLabel={(type, data) => `${data}${UNITS[type] ?? ''}`}
         onChange={(d) => {
-          if (import.meta.env.DEV) console.debug(`onDateTimeChanged - ${String(d)}`);
+          if (import.meta.env.DEV) log.debug(`onDateTimeChanged - ${String(d)}`);
           setValue(d);
         }}
       />

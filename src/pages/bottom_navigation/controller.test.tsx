@@ -15,7 +15,7 @@ import { cloudControls as cloud } from '@/platform/cloud/controls';
 import { KIT_UI_ERROR_MESSAGE } from '@/platform/im/types';
 import { demoServer } from '@demo/node';
 import { registry } from '@/common/routers/registry';
-import { BALANCE_SHORT_TEXT, BottomNavController } from './controller';
+import { BALANCE_SHORT_TEXT, BottomNavController, dialogChunks } from './controller';
 import { matchRun } from './matchRun';
 import { routeNames, startShell } from './testShell';
 
@@ -292,7 +292,9 @@ describe('call observer and rating', () => {
     expect(within(dialog).getByRole('button', { name: '声音好听' })).toBeInTheDocument();
     expect(within(dialog).queryByRole('button', { name: '颜值很高' })).toBeNull();
     await act(async () => within(dialog).getByRole('button', { name: '举报' }).click());
-    await waitFor(() => expect(nav.stack.at(-1)).toMatchObject({ name: 'TousuPage', args: { userId: '20001' } }));
+    await waitFor(() =>
+      expect(nav.stack.at(-1)).toMatchObject({ name: 'TousuPage', args: { userId: '20001' } }),
+    );
     expect(sent).not.toHaveBeenCalled();
   });
 
@@ -349,5 +351,58 @@ describe('call observer and rating', () => {
     await act(async () => vi.advanceTimersByTime(5000));
     void c._evaluateCall('2', '903', '20001');
     expect(await screen.findByTestId('callEvaluate.dialog')).toBeInTheDocument();
+  });
+});
+
+describe('a dialog whose chunk fails to load', () => {
+  const failOnce = (name: keyof typeof dialogChunks) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(dialogChunks, name).mockRejectedValueOnce(new Error('chunk lost'));
+  };
+
+  it('drops that invitation and shows the next one', async () => {
+    await startShell(10001, { isYinDao: '1' });
+    await signedIn();
+    failOnce('matchDialog');
+    const invite = (from: string) =>
+      cloud.deliver({
+        from,
+        json: {
+          text: '',
+          imageUrls: [],
+          videoUrl: '',
+          voiceUrl: '',
+          where: '',
+          msg: 'r1',
+          type: 11,
+          id: 'match_video',
+        },
+      });
+    const c = registry.find(BottomNavController);
+    act(() => void invite('20001'));
+    await waitFor(() => expect(dialogChunks.matchDialog).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(c.isShowAVDialog).toBe(false));
+    act(() => void invite('20002'));
+    expect(await screen.findByText('邀请你视频通话')).toBeInTheDocument();
+  });
+
+  it('skips that rating and rates the next call', async () => {
+    await startShell(10001, { isYinDao: '1' });
+    await signedIn();
+    await waitFor(() => expect(Prefs.getString('videoEvaluateMap')).not.toBe(''));
+    failOnce('rating');
+    const c = registry.find(BottomNavController);
+    await act(() => c._evaluateCall('2', '901', '20001'));
+    expect(c._isShowEvaluate).toBe(false);
+    void c._evaluateCall('2', '902', '20001');
+    expect(await screen.findByTestId('callEvaluate.dialog')).toBeInTheDocument();
+  });
+
+  it('leaves the guide for the next start', async () => {
+    failOnce('guide');
+    const { c } = await startShell(10001);
+    await waitFor(() => expect(dialogChunks.guide).toHaveBeenCalled(), { timeout: 2000 });
+    await waitFor(() => expect(Prefs.getString('isYinDao')).toBe(''));
+    expect(c._isLoding).toBe(false);
   });
 });

@@ -37,6 +37,7 @@ import {
 import { parseEvaluateLabels, putLabelMap, readLabelMap } from './labels';
 import { matchRun } from './matchRun';
 import { MESSAGES_TAB, SHOAL_TAB, tabs } from './tabs';
+import { log } from '@/common/http/logger';
 
 export const GUIDE_DELAY_MS = 500;
 export const MATCH_INVITE_MS = 10_000;
@@ -53,15 +54,29 @@ function parseJson(text: string): Record<string, unknown> | undefined {
     const v: unknown = JSON.parse(text);
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
   } catch (e) {
-    console.error('-- 消息内容不是JSON -- ', e);
+    log.error('-- 消息内容不是JSON -- ', e);
     return undefined;
   }
 }
 
-// The dialogs load with their first use, not with the app.
-const guide = () => import('./guide');
-const rating = () => import('@/pages/FishFriends/callEvaluate/CallEvaluatedialog');
-const matchDialog = () => import('@/pages/shoal/matchDialog/Matchdialog');
+// The dialogs load with their first use, not with the app (replaceable in tests).
+export const dialogChunks = {
+  guide: () => import('./guide'),
+  rating: () => import('@/pages/FishFriends/callEvaluate/CallEvaluatedialog'),
+  matchDialog: () => import('@/pages/shoal/matchDialog/Matchdialog'),
+};
+
+/** A dialog's chunk, or undefined (logged) when it cannot be loaded: a dropped connection, a new deploy. */
+async function loadChunk<K extends keyof typeof dialogChunks>(
+  name: K,
+): Promise<Awaited<ReturnType<(typeof dialogChunks)[K]>> | undefined> {
+  try {
+    return (await dialogChunks[name]()) as Awaited<ReturnType<(typeof dialogChunks)[K]>>;
+  } catch (e) {
+    log.error(`-- 对话框加载失败 ${name} -- `, e);
+    return undefined;
+  }
+}
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -115,16 +130,16 @@ export class BottomNavController extends Controller {
   private step(name: string, run: () => unknown): void {
     try {
       const r = run();
-      if (r instanceof Promise) r.catch((e: unknown) => console.error(`-- 启动步骤失败 ${name} -- `, e));
+      if (r instanceof Promise) r.catch((e: unknown) => log.error(`-- 启动步骤失败 ${name} -- `, e));
     } catch (e) {
-      console.error(`-- 启动步骤失败 ${name} -- `, e);
+      log.error(`-- 启动步骤失败 ${name} -- `, e);
     }
   }
 
   // ---- tabs ----
 
   selectTab(index: number): void {
-    console.debug('which is ' + index);
+    log.debug('which is ' + index);
     if (index === this.tabIndex && this.tabScope && !this.tabScope.isDisposed) return;
     this.tabIndex = index;
     this.openTab(index);
@@ -153,7 +168,7 @@ export class BottomNavController extends Controller {
       operator: info.brand,
       hasSim: globals.simPresent ? 'true' : 'false',
     };
-    console.debug('device androidInfo ', map);
+    log.debug('device androidInfo ', map);
     if (this.isClosed) return;
     await HttpRequest.newEquipment(map, () => {});
   }
@@ -163,7 +178,7 @@ export class BottomNavController extends Controller {
       // Two records can arrive together; their sign-ins run one after the other, not interleaved.
       this.recordRuns = this.recordRuns
         .then(() => this.onUserRecord(reply))
-        .catch((e: unknown) => console.error('-- 用户信息处理失败 -- ', e));
+        .catch((e: unknown) => log.error('-- 用户信息处理失败 -- ', e));
     });
   }
 
@@ -175,7 +190,7 @@ export class BottomNavController extends Controller {
     const sig = text(obj.rongyunToken);
     // Without both there is nobody to sign in as: the kits would be given "null".
     if (id === '' || sig === '') {
-      console.warn('-- 用户信息缺少id或签名 -- ');
+      log.warn('-- 用户信息缺少id或签名 -- ');
       return;
     }
     this.userInfoMap = obj;
@@ -192,7 +207,7 @@ export class BottomNavController extends Controller {
 
     const { im, calls, push } = getPlatform();
     const login = await im.kit.login(id, sig);
-    console.debug('腾讯云登录回调： -- ' + login.code + ' -- ' + login.desc + ' -- ');
+    log.debug('腾讯云登录回调： -- ' + login.code + ' -- ' + login.desc + ' -- ');
     if (this.isClosed) return;
     if (login.code === 0) void this.seedUnread();
     void calls.login(config.imAppId, id, sig);
@@ -211,7 +226,7 @@ export class BottomNavController extends Controller {
   }
 
   _onNotificationClicked({ ext, userID, groupID }: { ext: string; userID?: string; groupID?: string }): void {
-    console.debug('_onNotificationClicked: ' + ext + ', userID: ' + userID + ', groupID: ' + groupID);
+    log.debug('_onNotificationClicked: ' + ext + ', userID: ' + userID + ', groupID: ' + groupID);
   }
 
   async _getUserOtherInfo(): Promise<void> {
@@ -268,31 +283,31 @@ export class BottomNavController extends Controller {
     const signalling: SignalingListener = {
       onReceiveNewInvitation: (inviteID, inviter, groupID, inviteeList, data) =>
         this.onCallInvitation(inviteID, inviter, groupID, inviteeList, data),
-      onInviteeAccepted: (...a) => console.debug('邀请被接受的回调 ', ...a),
-      onInviteeRejected: (...a) => console.debug('邀请被拒绝的回调 ', ...a),
-      onInvitationCancelled: (...a) => console.debug('邀请被取消的回调 ', ...a),
+      onInviteeAccepted: (...a) => log.debug('邀请被接受的回调 ', ...a),
+      onInviteeRejected: (...a) => log.debug('邀请被拒绝的回调 ', ...a),
+      onInvitationCancelled: (...a) => log.debug('邀请被取消的回调 ', ...a),
     };
     im.core.addSignalingListener(signalling);
     this.addCleanup(() => im.core.removeSignalingListener(signalling));
 
     // The kit keeps one listener; a newer shell's replaces this one, and a closed shell's does nothing.
     const sdk: SdkListener = {
-      onConnecting: () => console.debug('SDK 正在连接到腾讯云服务器'),
+      onConnecting: () => log.debug('SDK 正在连接到腾讯云服务器'),
       onConnectSuccess: () => {
         if (this.isClosed) return;
-        console.debug('SDK 已经成功连接到腾讯云服务器');
+        log.debug('SDK 已经成功连接到腾讯云服务器');
         this.later(KF_DELAY_MS, () => void SendCustomMessage.initKF());
       },
-      onConnectFailed: (_code, desc) => console.debug('连接失败的回调函数 ' + desc + '}'),
+      onConnectFailed: (_code, desc) => log.debug('连接失败的回调函数 ' + desc + '}'),
       onKickedOffline: () => {
         if (this.isClosed) return;
         void signOut('kicked');
       },
-      onUserSigExpired: () => console.debug('在线时票据过期'),
-      onSelfInfoUpdated: (info) => console.debug('登录用户的资料发生了更新 ', info.customInfo),
+      onUserSigExpired: () => log.debug('在线时票据过期'),
+      onSelfInfoUpdated: (info) => log.debug('登录用户的资料发生了更新 ', info.customInfo),
       onUserStatusChanged: (list) => {
-        for (const s of list) console.debug('用户状态变更通知 ', s);
-        console.debug('用户状态变更通知');
+        for (const s of list) log.debug('用户状态变更通知 ', s);
+        log.debug('用户状态变更通知');
       },
     };
     const ready = await im.kit.init({
@@ -302,7 +317,7 @@ export class BottomNavController extends Controller {
       onCallback: (c) => this.onKitCallback(c),
     });
     if (ready !== true || this.isClosed) return;
-    console.debug('音视频object: --- ' + ready + ' --');
+    log.debug('音视频object: --- ' + ready + ' --');
     await this.getUserInfo();
   }
 
@@ -314,11 +329,11 @@ export class BottomNavController extends Controller {
       return;
     }
     if (message.elemType !== ElemType.custom) return;
-    console.debug(JSON.stringify(message));
+    log.debug('-- 收到自定义消息 -- ', message);
     const extension = message.customElem?.extension ?? '';
     if (extension === '') return;
     const js = parseJson(extension);
-    console.debug('js:-- ', js, ' ');
+    log.debug('js:-- ', js, ' ');
     if (js && text(js.type) === '11') this.avMatchResponse(message);
   }
 
@@ -328,20 +343,25 @@ export class BottomNavController extends Controller {
     if (extension === '') return;
     const js = parseJson(extension);
     if (!js) return;
-    console.debug('avMatchResponse:-- ', js, ' ');
+    log.debug('avMatchResponse:-- ', js, ' ');
     const id = text(js.id);
     if (id === 'match_video' || id === 'match_audio') {
       void this.showInvitation(message, id === 'match_video', text(js.msg));
     } else if (id === 'videoMatch_agree' || id === 'audioMatch_agree') {
-      console.debug('-----videoMatch_agree');
+      log.debug('-----videoMatch_agree');
       void this.matchCall(message.userID ?? '', id === 'videoMatch_agree' ? 'video' : 'audio');
     }
   }
 
   private async showInvitation(message: ImMessage, video: boolean, roomId: string): Promise<void> {
     this.isShowAVDialog = true;
-    const { showMatchdialog } = await matchDialog();
-    if (this.isClosed) return;
+    const chunk = await loadChunk('matchDialog');
+    // Without its dialog the invitation is dropped; the next one must still get through.
+    if (!chunk || this.isClosed) {
+      this.isShowAVDialog = false;
+      return;
+    }
+    const { showMatchdialog } = chunk;
     const handle = showMatchdialog(
       {
         userID: message.userID,
@@ -390,13 +410,13 @@ export class BottomNavController extends Controller {
     const { im, calls } = getPlatform();
     if (media === 'video' && !(await im.kit.checkPermission('camera'))) return;
     if (!(await im.kit.checkPermission('microphone'))) return;
-    console.debug('roomId is ' + roomId);
+    log.debug('roomId is ' + roomId);
     const started = calls.call(peer, media, { roomId: { intRoomId: roomId, strRoomId: String(roomId) } });
     calls.enableFloatWindow(true);
     calls.enableMuteMode(false);
     const result = await started;
     const msg = result.message ?? '';
-    console.debug('发送失败回执： -- ' + result.code + ' -- ' + msg);
+    log.debug('发送失败回执： -- ' + result.code + ' -- ' + msg);
     if (msg === '') return;
     if (result.code === '305' || msg !== 'call success') ToastUtil.showToast(msg);
   }
@@ -408,11 +428,11 @@ export class BottomNavController extends Controller {
     _invitees: string[],
     data: string,
   ): void {
-    console.debug('收到新邀请的回调 ' + data);
+    log.debug('收到新邀请的回调 ', data);
     if (this.isClosed || !data) return;
     const js = parseJson(data);
     if (!js) return;
-    console.debug('room_id is ' + text(js.room_id));
+    log.debug('room_id is ' + text(js.room_id));
     void HttpRequest.getRTCAnswerToken(js.room_id, () => {});
   }
 
@@ -424,7 +444,7 @@ export class BottomNavController extends Controller {
       else if (code !== 0 && callback.type !== 'uiError' && message !== KIT_UI_ERROR_MESSAGE)
         ToastUtil.showToast(message);
     }
-    console.debug('-- ' + message + ' -- ' + code);
+    log.debug('-- ' + message + ' -- ' + code);
   }
 
   async _alertDialog(): Promise<void> {
@@ -438,7 +458,7 @@ export class BottomNavController extends Controller {
     const off = () => TEBeautySwitcher.disableCustomBeauty();
     return {
       onError: (_code, message) => {
-        console.debug(message);
+        log.debug(message);
         void off();
       },
       onCallReceived: (callerId) => {
@@ -446,17 +466,17 @@ export class BottomNavController extends Controller {
         if (matchRun.takeExpectedCall(callerId, calls.screen?.roomId.strRoomId)) void calls.accept();
       },
       onCallCancelled: () => {
-        console.debug('-----onCallCancelled-----');
+        log.debug('-----onCallCancelled-----');
         void off();
       },
       onCallBegin: async () => {
-        console.debug('---- ####onCallBegin');
+        log.debug('---- ####onCallBegin');
         await TEBeautySwitcher.enableCustomBeauty();
         this._setFaceBeauty();
       },
       onCallEnd: async (roomId, media, role, totalTime) => {
         const room = String(roomId.intRoomId);
-        console.debug('通话结束- ' + room + ' - ' + media + ' - ' + role + ' - ' + totalTime + ' --');
+        log.debug('通话结束- ' + room + ' - ' + media + ' - ' + role + ' - ' + totalTime + ' --');
         const peer = this.joinedByRoom.get(room) ?? '';
         this.joinedByRoom.delete(room);
         await off();
@@ -474,7 +494,7 @@ export class BottomNavController extends Controller {
         if (room !== undefined) this.joinedByRoom.set(String(room), userId);
       },
       onUserLeave: (userId) => {
-        console.debug('onUserLeave -- ' + userId + ' -');
+        log.debug('onUserLeave -- ' + userId + ' -');
         void off();
       },
     };
@@ -500,7 +520,12 @@ export class BottomNavController extends Controller {
     const labels = readLabelMap(type === '1' ? StoreKeys.audioEvaluateMap : StoreKeys.videoEvaluateMap);
     if (labels.length === 0) return;
     this._isShowEvaluate = true;
-    const result = await (await rating()).showCallEvaluate(labels);
+    const chunk = await loadChunk('rating');
+    if (!chunk) {
+      this._isShowEvaluate = false;
+      return;
+    }
+    const result = await chunk.showCallEvaluate(labels);
     this.later(RATING_COOLDOWN_MS, () => (this._isShowEvaluate = false));
     if (this.isClosed || !result) return;
     if (result.type === '1') {
@@ -526,27 +551,35 @@ export class BottomNavController extends Controller {
     if (Prefs.getString(StoreKeys.isYinDao) === '1') return;
     // Stored before any card shows, so a guide cut short never comes back.
     await Prefs.putString(StoreKeys.isYinDao, '1');
-    this.later(GUIDE_DELAY_MS, () => {
-      this.selectTab(SHOAL_TAB);
-      void guide()
-        .then((g) => g.showYindaoDialog(uSex))
-        .then((result) => {
-          if (result !== 1 || this.isClosed) return;
-          this.selectTab(MESSAGES_TAB);
-          this._yinddaoTwo();
-        });
-    });
+    this.later(GUIDE_DELAY_MS, () => void this.firstGuide(uSex));
+  }
+
+  private async firstGuide(uSex: number): Promise<void> {
+    this.selectTab(SHOAL_TAB);
+    const g = await loadChunk('guide');
+    if (!g) {
+      // Never shown, so not cut short: the next start tries again.
+      this._isLoding = false;
+      await Prefs.putString(StoreKeys.isYinDao, '');
+      return;
+    }
+    const result = await g.showYindaoDialog(uSex);
+    if (result !== 1 || this.isClosed) return;
+    this.selectTab(MESSAGES_TAB);
+    this._yinddaoTwo();
   }
 
   async _yinddaoTwo(): Promise<void> {
-    if ((await (await guide()).showYindaotwodialog(1)) !== 1 || this.isClosed) return;
+    const g = await loadChunk('guide');
+    if (!g || (await g.showYindaotwodialog(1)) !== 1 || this.isClosed) return;
     const u = this.userInfoMap;
     nav.toNamed(RouteNames.myShell, { arguments: { gender: u.uSex, shellNum: u.uItgNum ?? '0' } });
     this._yinddaothree();
   }
 
   async _yinddaothree(): Promise<void> {
-    if ((await (await guide()).showYindaotwodialog(2)) !== 2) return;
+    const g = await loadChunk('guide');
+    if (!g || (await g.showYindaotwodialog(2)) !== 2) return;
     if (!this.isRealName) nav.toNamed(RouteNames.realNamePage, { arguments: { comeFrom: 'realName' } });
     else if (!this.isbindBank) nav.offNamed(RouteNames.bindCardPage);
   }

@@ -3,6 +3,7 @@ import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
 import { StoreKeys } from '@/common/services/keys';
 import { StorageService } from '@/common/services/storageService';
+import { log } from '@/common/http/logger';
 
 export const SPLASH_DELAY_MS = 200;
 export const SPLASH_FADE_MS = 10;
@@ -22,7 +23,7 @@ export class SplashPageController extends Controller {
     const store = StorageService.to;
     const token = store.getString(StoreKeys.token);
     this.isLogin = token !== '' ? store.getString(StoreKeys.isNew) : '3';
-    console.debug('登录状态： -- ' + this.isLogin + ' ===');
+    log.debug('登录状态： -- ' + this.isLogin + ' ===');
     // The white pause is time enough to fetch the likely next page.
     nav.preload(startRoute(token, store.getString(StoreKeys.isNew)));
     this.lazyInitAnim();

@@ -9,6 +9,7 @@ import type {
   CallsLayer,
   CustomBeautyMethod,
 } from './types';
+import { log } from '@/common/http/logger';
 
 const NOT_SIGNED_IN: CallResult = { code: '-1002', message: '未登录音视频服务' };
 const NO_CALL: CallResult = { code: '-1003', message: '当前没有通话' };
@@ -40,7 +41,7 @@ class CloudCalls implements CallsLayer {
       try {
         call(o);
       } catch (e) {
-        console.error('-- call observer failed -- ', e);
+        log.error('-- call observer failed -- ', e);
       }
     }
   }

@@ -4,6 +4,7 @@
 import type { CallMediaType, CallParams, CallResult, CallRole, CallRoomId } from '../calls/types';
 import { ElemType, type ImConversation, type ImMessage, type ImResult, type ReceiveOpt } from '../im/types';
 import { CloudCode, textOf } from './codes';
+import { log } from '@/common/http/logger';
 
 export interface CloudAccount {
   userID: string;
@@ -201,7 +202,7 @@ export class Cloud {
         try {
           l(event, owner);
         } catch (e) {
-          console.error('-- cloud listener failed -- ', e);
+          log.error('-- cloud listener failed -- ', e);
         }
       }
     });

@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { DeviceInfo, DeviceLayer } from './types';
+import { log } from '@/common/http/logger';
 
 interface SecureScreen {
   setSecure(options: { on: boolean }): Promise<void>;
@@ -15,7 +16,7 @@ export function browserDevice(): DeviceLayer {
       try {
         await secureScreen.setSecure({ on });
       } catch (e) {
-        console.warn('-- 防截屏设置失败 -- ', e);
+        log.warn('-- 防截屏设置失败 -- ', e);
       }
     },
     async info(): Promise<DeviceInfo> {

@@ -26,6 +26,7 @@ import {
   type SdkListener,
   type SignalingListener,
 } from './types';
+import { log } from '@/common/http/logger';
 
 const ok = <T>(data?: T): ImResult<T> => ({ code: 0, desc: '', data });
 const failure = <T>(code: number, desc = textOf(code)): ImResult<T> => ({ code, desc });
@@ -54,7 +55,7 @@ export function createImLayer(
       try {
         call(l);
       } catch (e) {
-        console.error('-- im listener failed -- ', e);
+        log.error('-- im listener failed -- ', e);
       }
     }
   }
@@ -365,7 +366,7 @@ export function createImLayer(
       try {
         onCallback?.(callback);
       } catch (e) {
-        console.error('-- kit callback failed -- ', e);
+        log.error('-- kit callback failed -- ', e);
       }
     },
     loginUserID: () => user,

@@ -4,6 +4,7 @@ import { animationKind } from './sniff';
 import { readSpriteFile } from './sprite';
 import { playSpriteMovie } from './spritePlayer';
 import './giftAnimation.css';
+import { log } from '@/common/http/logger';
 
 type Mode = 'loading' | 'vector' | 'sprite' | 'still';
 
@@ -64,7 +65,7 @@ export function GiftAnimation({ src, still = '', size = 260 }: GiftAnimationProp
       if (!live) stop();
       else setMode(file.kind);
     })().catch((e: unknown) => {
-      console.log(`-- gift animation not played -- ${e instanceof Error ? e.message : String(e)}`);
+      log.debug(`-- gift animation not played -- ${e instanceof Error ? e.message : String(e)}`);
       fallBack();
     });
     return () => {

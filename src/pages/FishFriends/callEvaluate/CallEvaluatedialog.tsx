@@ -5,6 +5,7 @@ import { Prefs } from '@/common/services/prefs';
 import { nav, type OverlayHandle } from '@/common/routers/navigator';
 import { fullStarsFor, scoreOf, starValueAt, STAR_COUNT } from './stars';
 import './callEvaluate.css';
+import { log } from '@/common/http/logger';
 
 export type CallEvaluateResult = { type: '1'; score: number; ids: string } | { type: '2' };
 
@@ -66,7 +67,7 @@ export function CallEvaluatedialog({ labels, handle }: CallEvaluatedialogProps) 
 
   const toggle = (id: string) => {
     const next = evaIdList.includes(id) ? evaIdList.filter((x) => x !== id) : [...evaIdList, id];
-    console.debug('选中ID： -- ', next, ' --');
+    log.debug('选中ID： -- ', next, ' --');
     setEvaIdList(next);
   };
   const submit = () => handle.close({ type: '1', score: scoreOf(score), ids: evaIdList.join(',') });

@@ -4,6 +4,7 @@ import { Controller } from '@/common/routers/controller';
 import { nav } from '@/common/routers/navigator';
 import { signOut } from '@/common/session';
 import { argsMap } from '@/common/routers/routeArgs';
+import { log } from '@/common/http/logger';
 
 export const FREEZE_WARNING = '再次冻结将可能导致账号封禁，请务必遵守平台规定';
 
@@ -80,7 +81,7 @@ export class AccountbanpageController extends Controller {
   shensu(): void {
     const component = appealPage.component;
     if (!component) {
-      console.debug('-- 申诉页面不可用 --');
+      log.debug('-- 申诉页面不可用 --');
       return;
     }
     void nav.to({ name: 'QustionReportPage', component, arguments: { comeFrom: 'shenSu' } });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { nav, type OverlayHandle } from '@/common/routers/navigator';
 import { StorageService } from '@/common/services/storageService';
 import type { ChoiceloginpageController } from './controller';
+import { log } from '@/common/http/logger';
 
 /** The first-run agreement: the privacy policy in a sandboxed frame, then decline or accept. */
 export const FirstLoginAgreeMentView = observer(function FirstLoginAgreeMentView({
@@ -20,7 +21,7 @@ export const FirstLoginAgreeMentView = observer(function FirstLoginAgreeMentView
       // Only a flag that was written closes the dialog.
       if (await StorageService.to.setBool()) handle.close(1);
     } catch (e) {
-      console.error('-- isNotFirstLogin not written -- ', e);
+      log.error('-- isNotFirstLogin not written -- ', e);
     } finally {
       setBusy(false);
     }

@@ -9,6 +9,7 @@ import { getPlatform } from '@/platform';
 import { agreementUrl, openWebPage } from '../shared/agreements';
 import { ACCENT, ACCENT_FADED } from '../shared/SignInLayout';
 import { openTermsSheet } from './termsSheet';
+import { log } from '@/common/http/logger';
 
 export const PHONE_LENGTH = 11;
 export const CODE_COUNTDOWN_S = 60;
@@ -31,7 +32,7 @@ export class LoginpageController extends Controller {
     void getPlatform()
       .channels.appVersion()
       .then((v) => (globals.appVersion = v))
-      .catch((e: unknown) => console.debug('-- app version unknown -- ', e));
+      .catch((e: unknown) => log.debug('-- app version unknown -- ', e));
   }
 
   get isOk(): boolean {

@@ -13,6 +13,7 @@ import { agreementUrl, openWebPage } from '../shared/agreements';
 import { getDeviceId } from '../shared/deviceIdentity';
 import { ACCENT, ACCENT_FADED } from '../shared/SignInLayout';
 import { applySignInReply, routeAfterSignIn } from '../shared/signInReply';
+import { log } from '@/common/http/logger';
 
 /** The callback-style request returns once sent; past the client's time-out no reply will come. */
 const REQUEST_GIVE_UP_MS = RECEIVE_TIMEOUT_MS + 500;
@@ -40,7 +41,7 @@ export class RegisterpageController extends Controller {
     const carrier = getPlatform().carrier;
     try {
       const init = await carrier.init(config.carrierAppId);
-      console.debug('-- 一键登录初始化 -- ', init.code, init.message ?? '');
+      log.debug('-- 一键登录初始化 -- ', init.code, init.message ?? '');
       if ((init.code ?? 0) !== CARRIER_OK) {
         Loading.showToast('获取手机号失败');
         return;
@@ -49,7 +50,7 @@ export class RegisterpageController extends Controller {
       if (!(await this.openLoginiOS())) return;
       await this.getPhoneiOS();
     } catch (e) {
-      console.error('-- 一键登录失败 -- ', e);
+      log.error('-- 一键登录失败 -- ', e);
     }
   }
 
@@ -69,7 +70,7 @@ export class RegisterpageController extends Controller {
     const info = await getPlatform().carrier.getPhoneInfo();
     if (this.isClosed) return;
     const code = info.code ?? 0;
-    console.debug('getPhoneInfo  ', code, info.number ?? '', info.protocolName ?? '');
+    log.debug('getPhoneInfo  ', code, info.number ?? '', info.protocolName ?? '');
     this.protocolName = text(info.protocolName);
     this.protocolUrl = text(info.protocolUrl);
     globals.simPresent = code === CARRIER_OK;
@@ -127,7 +128,7 @@ export class RegisterpageController extends Controller {
   openLink(kind: number): Promise<void> {
     if (kind === 1 || kind === 2) return openWebPage(agreementUrl(kind));
     if (!isWebUrl(this.protocolUrl)) {
-      console.debug('不可打开');
+      log.debug('不可打开');
       return Promise.resolve();
     }
     return openWebPage(this.protocolUrl);

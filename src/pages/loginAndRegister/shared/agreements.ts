@@ -1,5 +1,6 @@
 import { config } from '@/config';
 import { getPlatform } from '@/platform';
+import { log } from '@/common/http/logger';
 
 /** 用户政策 and 隐私政策, percent-encoded as the storage host serves them. */
 export const USER_AGREEMENT_PATH = '/htmlFiles/%E7%94%A8%E6%88%B7%E6%94%BF%E7%AD%96.htm';
@@ -33,5 +34,5 @@ export function framedAgreementUrl(url = agreementUrl(2)): string {
 export async function openWebPage(url: string): Promise<void> {
   const launcher = getPlatform().launcher;
   if (await launcher.canLaunch(url)) await launcher.open(url);
-  else console.debug('不可打开');
+  else log.debug('不可打开');
 }

@@ -3,6 +3,7 @@ import { globals } from '@/global';
 import { StoreKeys } from '@/common/services/keys';
 import { Prefs } from '@/common/services/prefs';
 import { getPlatform } from '@/platform';
+import { log } from '@/common/http/logger';
 
 export const SIGN_IN_CHANNEL = 'yyb';
 
@@ -13,7 +14,7 @@ export async function getImei(): Promise<string> {
     void Prefs.putString(StoreKeys.imei, imei);
     return imei;
   } catch (e) {
-    console.debug('Failed to get IMEI: ' + String(e));
+    log.debug('Failed to get IMEI: ', e);
     return '';
   }
 }
@@ -38,7 +39,7 @@ export async function getDeviceId(): Promise<void> {
     return;
   }
   globals.deviceId = id;
-  console.debug('sDid is ' + id);
+  log.debug('sDid is ', { sDid: id });
   void Prefs.putString(StoreKeys.did, id);
   globals.imei = await getImei();
 }

@@ -6,6 +6,7 @@ import { ToastUtil } from '@/common/utils/toast';
 import { matchRun } from '@/pages/bottom_navigation/matchRun';
 import './matchDialog.css';
 import { isImageUrl } from '@/common/utils/addresses';
+import { log } from '@/common/http/logger';
 
 export interface MatchInvitation {
   userID: string;
@@ -47,7 +48,7 @@ export function Matchdialog({ data, onResult, handle }: MatchdialogProps) {
         ToastUtil.showToast(reply.tip);
       }
     } catch (e) {
-      console.error('-- 接受匹配失败 -- ', e);
+      log.error('-- 接受匹配失败 -- ', e);
     } finally {
       // Closes this dialog only; the shell may have closed it already.
       handle.close();
