@@ -6,6 +6,7 @@ import { nav } from './common/routers/navigator';
 import { FToastHost } from './common/utils/fToast';
 import { getPlatform } from './platform';
 import { CallView } from './platform/calls/CallView';
+import { installVideoAreaLayers } from './pages/FishFriends/callStart/videoAreaLayers';
 
 const rootHooks: (() => void)[] = [];
 let rootStarted = false;
@@ -28,6 +29,7 @@ export function addRootOverlay(render: () => ReactNode): void {
 }
 addRootOverlay(() => <FToastHost />);
 addRootOverlay(() => <CallView />);
+installVideoAreaLayers();
 // The calls kit follows the app's pages (its floating window) through the one observer.
 nav.addObserver((event) => getPlatform().calls.navigatorObserver(event));
 // The chat kit's services are set up once, before any page is built.

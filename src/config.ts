@@ -38,6 +38,9 @@ export const config = {
   /** Seed colour of the one light theme. */
   themeSeed: '#2F7BFF',
   appName: 'Zelphnoria',
+  /** Offline push of call invitations: the channel and category registered with the phone makers. */
+  xiaomiCallChannelId: setting('VITE_XIAOMI_CALL_CHANNEL_ID', 'zelph_calls'),
+  huaweiCallCategory: setting('VITE_HUAWEI_CALL_CATEGORY', 'VOIP'),
   /** Whether exchanges are logged (never in release builds). */
   logExchanges: import.meta.env.DEV || env.VITE_LOG_EXCHANGES === '1',
 } as const;

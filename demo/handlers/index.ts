@@ -3,6 +3,7 @@ import { apiHandler } from '../route';
 import './session';
 import './login';
 import './shell';
+import './calls';
 import './wallet';
 import './pay';
 import './fishFood';

@@ -1,9 +1,9 @@
-import { CenterPopup } from 'antd-mobile';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { ApiReply } from '@/api/reply';
 import { SendCustomMessage } from '@/chat/customMessage';
 import { HttpRequest } from '@/common/http/HttpRequest';
 import { nav } from '@/common/routers/navigator';
+import { showAlertDialog } from '@/common/widgets/AlertDialog';
 import { Loading } from '@/common/utils/loading';
 import { showGiftAnimation } from '@/common/widgets/giftAnimation';
 import { coralGifts, type CoralGift } from './coralGift';
@@ -11,25 +11,6 @@ import { GiftSheetView } from './GiftSheetView';
 
 /** 1: the person chose to recharge after a short balance; 2: sent, with the gift message to post. */
 export type SendGiftResult = { status: 1 } | { status: 2; content: SendCustomMessage };
-
-function RechargeDialog({ onClose }: { onClose: (recharge: boolean) => void }) {
-  return (
-    <CenterPopup visible bodyClassName="zelph-gift-dialog">
-      <div role="dialog" aria-label="提示" data-testid="gift.recharge">
-        <div className="zelph-gift-dialog-title">提示</div>
-        <div className="zelph-gift-dialog-text">余额不足需要去充值</div>
-        <div className="zelph-gift-dialog-buttons">
-          <button type="button" className="is-cancel" onClick={() => onClose(false)}>
-            取消
-          </button>
-          <button type="button" className="is-confirm" onClick={() => onClose(true)}>
-            充值
-          </button>
-        </div>
-      </div>
-    </CenterPopup>
-  );
-}
 
 /**
  * The gift sheet of one opening: balance, gift grid, send. The outcome shows over the
@@ -122,12 +103,8 @@ export class SendGift {
   }
 
   _alertDialog(): void {
-    const handle = nav.dialog<boolean>((h) => <RechargeDialog onClose={(recharge) => h.close(recharge)} />, {
-      name: 'SendGift.recharge',
-      dismissible: false,
-    });
-    void handle.result.then((recharge) => {
-      if (recharge === true) this.callback({ status: 1 });
+    void showAlertDialog('余额不足需要去充值', '充值', { name: 'gift.recharge' }).then((recharge) => {
+      if (recharge) this.callback({ status: 1 });
     });
   }
 }
