@@ -2,6 +2,7 @@ import type { ApiReply } from '@/api/reply';
 import { YOUTH_REFUSAL } from '@/chat/openChat';
 import { config } from '@/config';
 import { HttpRequest } from '@/common/http/HttpRequest';
+import { log } from '@/common/http/logger';
 import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
 import { youthGuard } from '@/common/services/youthPassword';
@@ -93,7 +94,7 @@ class CallChain {
 
   /** Step 3: the server opens the call (and charges for it). */
   async getRtcOpenToken(roomId: number): Promise<CallStartOutcome> {
-    console.debug('房间号： -- ' + roomId + ' -- ');
+    log.debug('房间号： -- ' + roomId + ' -- ');
     let reply: Partial<ApiReply> = {};
     await HttpRequest.getRtcOpenToken(this.peer, roomId, this.media === 'video', (response) => {
       reply = (response.data ?? {}) as Partial<ApiReply>;
@@ -120,7 +121,7 @@ class CallChain {
   async _goToVideoUI(roomId: number): Promise<CallStartOutcome> {
     const { im, calls } = getPlatform();
     if (!(await im.kit.checkPermission('microphone'))) return 'ended';
-    console.debug('roomId is ' + roomId);
+    log.debug('roomId is ' + roomId);
     const params: CallParams = {
       roomId: { intRoomId: roomId, strRoomId: String(roomId) },
       offlinePushInfo: callPushInfo(),
@@ -134,7 +135,7 @@ class CallChain {
 
   async onResult(result: CallResult | undefined): Promise<CallStartOutcome> {
     const message = result?.message ?? '';
-    console.debug('call ----- ' + message);
+    log.debug('call ----- ' + message);
     if (message === '') return 'called';
     if (result?.code === '305') {
       await recharge(message + '需要去充值');
