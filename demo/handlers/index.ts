@@ -11,6 +11,7 @@ import './social';
 import './dynamics';
 import './album';
 import './me';
+import './settings';
 import '../avatars';
 import '../pictures';
 import { ossHandlers } from './oss';

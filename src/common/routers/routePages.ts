@@ -68,6 +68,36 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
     ),
     refuseBack: true,
   },
+  [RouteNames.settingPage]: {
+    load: page(
+      () => import('@/pages/myCenter/settingPage/view'),
+      () => import('@/pages/myCenter/settingPage/binding').then((m) => m.SettingpageBinding),
+    ),
+  },
+  [RouteNames.accountAndSafe]: {
+    load: page(
+      () => import('@/pages/myCenter/accountAndSafe/view'),
+      () => import('@/pages/myCenter/accountAndSafe/binding').then((m) => m.AccountandsafeBinding),
+    ),
+  },
+  [RouteNames.accountCancelltion]: {
+    load: page(
+      () => import('@/pages/myCenter/accountCancelltionPage/view'),
+      () => import('@/pages/myCenter/accountCancelltionPage/binding').then((m) => m.AccountcancelltionBinding),
+    ),
+  },
+  [RouteNames.privacySettingPage]: {
+    load: page(
+      () => import('@/pages/myCenter/privacySettingPage/view'),
+      () => import('@/pages/myCenter/privacySettingPage/binding').then((m) => m.PrivacysettingBinding),
+    ),
+  },
+  [RouteNames.youngMode]: {
+    load: page(
+      () => import('@/pages/myCenter/youngerModePage/view'),
+      () => import('@/pages/myCenter/youngerModePage/binding').then((m) => m.YoungermodepageBinding),
+    ),
+  },
 };
 
 export function routeDefs(): RouteDef[] {

@@ -1,0 +1,7 @@
+import { bindingWithArgs } from '@/common/routers/routeArgs';
+import { SettingpageController } from './controller';
+
+export const SettingpageBinding = bindingWithArgs(
+  SettingpageController,
+  (args) => new SettingpageController(args),
+);
