@@ -1,4 +1,19 @@
+/**
+ * The shared journey fixture. Every journey imports `test`, `expect` and the helpers from here.
+ *
+ * Accessibility: each page a journey lands on is checked with axe once it has settled, and a
+ * serious or critical finding fails the journey with its rule and element.
+ * - `expectRoute(page, route)` checks the page it waits for, so a journey that moves between
+ *   routes with it needs nothing more.
+ * - After the journey, the page it ended on is checked (the `a11yAfterJourney` auto fixture).
+ * - A journey that lands somewhere without a route change (a dialog, a sheet, a tab, a page
+ *   pushed as an object) calls `await expectAccessible(page, 'what it shows')` once it shows.
+ * - A contrast finding on a colour the design fixes goes into EXCLUSIONS in e2e/a11y.ts, by rule
+ *   and selector, with its colours; nothing else is excluded.
+ */
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type Page } from '@playwright/test';
+import { blockingFindings, describeFindings, EXCLUSIONS } from './a11y';
 
 export type Stored = Record<string, string | boolean | number | string[]>;
 
@@ -19,9 +34,56 @@ export async function signedInAs(page: Page, userId = 10001, extra: Stored = {})
   await withStored(page, { token: `demo-seed-${userId}`, new: '2', isNotFirstLogin: true, ...extra });
 }
 
-/** Waits until the app shows this route in the address bar. */
+/** Waits until the app shows this route in the address bar, then checks the page with axe. */
 export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`#${route.replace(/[/]/g, '\\/')}$`));
+  await expectAccessible(page, route);
+}
+
+/**
+ * Settled: the document has loaded, the shown page's chunk is in, and no finite animation (a
+ * route sliding in, a sheet rising) is still running, so contrast is read on final colours.
+ */
+async function settle(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          if (document.readyState !== 'complete') return false;
+          if (document.querySelector('.zelph-route:not([aria-hidden]) .zelph-route-loading')) return false;
+          return document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+        }),
+      { message: 'the page settles before its accessibility check' },
+    )
+    .toBe(true);
+}
+
+/** Checks what the page shows now with axe; serious and critical findings fail the journey. */
+export async function expectAccessible(page: Page, where = page.url()): Promise<void> {
+  await settle(page);
+  // Legacy mode runs axe inside the page, without the helper page the default mode opens.
+  const { violations } = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
+  const asked = violations.flatMap((v) =>
+    EXCLUSIONS.filter((e) => e.rule === v.id).flatMap((e) =>
+      v.nodes.map((n) => ({ target: n.target, selector: e.selector })),
+    ),
+  );
+  const answers = asked.length
+    ? await page.evaluate(
+        (pairs) =>
+          pairs.map(({ target, selector }) => {
+            // Elements in frames or shadow roots have longer targets; none is excluded.
+            if (target.length !== 1 || typeof target[0] !== 'string') return false;
+            return document.querySelector(target[0])?.matches(selector) ?? false;
+          }),
+        asked,
+      )
+    : [];
+  const matched = new Set(asked.filter((_, i) => answers[i]).map((p) => `${JSON.stringify(p.target)} ${p.selector}`));
+  const blocking = blockingFindings(violations, (n, selector) => matched.has(`${JSON.stringify(n.target)} ${selector}`));
+  if (blocking.length) throw new Error(describeFindings(blocking, where));
 }
 
 /** Calls a test control of window.__zelph (demo builds only). */
@@ -41,5 +103,14 @@ export async function control<T = unknown>(page: Page, path: string, ...args: un
   );
 }
 
-export const test = base;
+export const test = base.extend<{ a11yAfterJourney: void }>({
+  a11yAfterJourney: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus || page.isClosed() || page.url() === 'about:blank') return;
+      await expectAccessible(page, `the page "${testInfo.title}" ended on`);
+    },
+    { auto: true },
+  ],
+});
 export { expect };

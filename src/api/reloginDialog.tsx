@@ -9,6 +9,7 @@ export function showReloginDialog(): Promise<1 | undefined> {
         visible
         title="提示"
         content="登录失效,请重新登录!"
+        aria-label="提示"
         actions={[{ key: 'ok', text: '确定' }]}
         closeOnMaskClick={false}
         onAction={() => h.close(1)}

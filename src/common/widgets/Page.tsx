@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import 'antd-mobile/es/components/nav-bar/nav-bar.css';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { useStackEntry } from '@/common/routers/hooks';
@@ -48,17 +48,28 @@ export const Page = observer(function Page({
       }}
     >
       {!noBar && (
-        <NavBar
-          className="zelph-navbar"
-          back={hideBack ? null : ''}
-          backIcon={hideBack ? false : undefined}
-          onBack={onBack ?? (() => nav.back())}
-          right={right}
-        >
-          {title}
-        </NavBar>
+        // The widget set's bar makes its left slot an unnamed "button"; ours is a real one.
+        <div className="adm-nav-bar zelph-navbar">
+          <div className="adm-nav-bar-left">
+            {!hideBack && (
+              <button type="button" className="adm-nav-bar-back zelph-back" aria-label="返回" onClick={onBack ?? (() => nav.back())}>
+                <BackArrow />
+              </button>
+            )}
+          </div>
+          <div className="adm-nav-bar-title">{title}</div>
+          <div className="adm-nav-bar-right">{right}</div>
+        </div>
       )}
       <div className="zelph-page-body">{children}</div>
     </div>
   );
 });
+
+function BackArrow() {
+  return (
+    <svg className="adm-nav-bar-back-arrow" width="24" height="24" viewBox="0 0 24 24" aria-hidden>
+      <path d="M15 4.5 7.5 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}

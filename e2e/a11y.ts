@@ -1,0 +1,71 @@
+/**
+ * What an axe finding must be to fail a journey, and the few we keep on purpose. Pure, so the
+ * rule can be tried on made-up results without a browser.
+ */
+
+/** The parts of an axe violation the journeys read. */
+export interface Finding {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: { target: unknown[]; html: string; failureSummary?: string }[];
+}
+
+export interface Exclusion {
+  rule: string;
+  /** CSS selector of the elements this finding is kept on. */
+  selector: string;
+  /** Why it is kept: the colour pair and where the app fixes it. */
+  why: string;
+}
+
+/**
+ * Findings we keep, by rule and element. Only contrast findings on colours the product's design
+ * fixes belong here; everything else is mended in the page. Each entry names its colours so the
+ * list can be read against the design.
+ */
+export const EXCLUSIONS: Exclusion[] = [
+  // Sign-in pages: white labels on the accent blue pills, solid or at half opacity (2.8:1).
+  { rule: 'color-contrast', selector: '.si-pill', why: '#FFFFFF on #3DA2E6 / #803DA2E6' },
+  // Ban page: "退出登录" in white on the accent blue (2.8:1).
+  { rule: 'color-contrast', selector: '.ban-btn.is-primary', why: '#FFFFFF on #3DA2E6' },
+  // First profile: the chosen values in light grey (2.8:1).
+  { rule: 'color-contrast', selector: '.pf-value', why: '#999999 on #FFFFFF' },
+  // Guide cards: a white label on white at alpha 0x2B over the dimmed page.
+  { rule: 'color-contrast', selector: '.zelph-guide-btn', why: '#FFFFFF on #2BFFFFFF over the barrier' },
+  // Toasts and the loading indicator: white text on grey at 70 % opacity.
+  { rule: 'color-contrast', selector: '.zelph-loading-mask .adm-auto-center-content', why: '#FFFFFF on #B39E9E9E' },
+];
+
+const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * The serious and critical findings left after the exclusions. `matches(node, selector)` says
+ * whether a finding's element matches an exclusion's selector (asked of the page in journeys).
+ */
+export function blockingFindings<F extends Finding>(
+  findings: F[],
+  matches: (node: F['nodes'][number], selector: string) => boolean,
+  exclusions: Exclusion[] = EXCLUSIONS,
+): F[] {
+  const out: F[] = [];
+  for (const f of findings) {
+    if (!BLOCKING.has(f.impact ?? '')) continue;
+    const kept = exclusions.filter((e) => e.rule === f.id);
+    const nodes = f.nodes.filter((n) => !kept.some((e) => matches(n, e.selector)));
+    if (nodes.length) out.push({ ...f, nodes });
+  }
+  return out;
+}
+
+/** One line per failing element: rule, impact, the element's selector and markup. */
+export function describeFindings(findings: Finding[], where: string): string {
+  const lines = findings.flatMap((f) =>
+    f.nodes.map((n) => {
+      const html = n.html.length > 200 ? `${n.html.slice(0, 200)}…` : n.html;
+      const why = n.failureSummary?.split('\n').slice(1).join(' ').trim();
+      return `  [${f.impact}] ${f.id} (${f.help}) at ${n.target.map(String).join(' ')}\n    ${html}${why ? `\n    ${why}` : ''}`;
+    }),
+  );
+  return `Accessibility findings on ${where}:\n${lines.join('\n')}`;
+}
