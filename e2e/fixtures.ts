@@ -63,27 +63,34 @@ async function settle(page: Page): Promise<void> {
 /** Checks what the page shows now with axe; serious and critical findings fail the journey. */
 export async function expectAccessible(page: Page, where = page.url()): Promise<void> {
   await settle(page);
-  // Legacy mode runs axe inside the page, without the helper page the default mode opens.
-  const { violations } = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
-  const asked = violations.flatMap((v) =>
-    EXCLUSIONS.filter((e) => e.rule === v.id).flatMap((e) =>
-      v.nodes.map((n) => ({ target: n.target, selector: e.selector })),
-    ),
-  );
-  const answers = asked.length
-    ? await page.evaluate(
-        (pairs) =>
-          pairs.map(({ target, selector }) => {
-            // Elements in frames or shadow roots have longer targets; none is excluded.
-            if (target.length !== 1 || typeof target[0] !== 'string') return false;
-            return document.querySelector(target[0])?.matches(selector) ?? false;
-          }),
-        asked,
-      )
-    : [];
-  const matched = new Set(asked.filter((_, i) => answers[i]).map((p) => `${JSON.stringify(p.target)} ${p.selector}`));
-  const blocking = blockingFindings(violations, (n, selector) => matched.has(`${JSON.stringify(n.target)} ${selector}`));
-  if (blocking.length) throw new Error(describeFindings(blocking, where));
+  for (let attempt = 1; ; attempt++) {
+    // Legacy mode runs axe inside the page, without the helper page the default mode opens.
+    const { violations } = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
+    const asked = violations.flatMap((v) =>
+      EXCLUSIONS.filter((e) => e.rule === v.id).flatMap((e) =>
+        v.nodes.map((n) => ({ target: n.target, selector: e.selector })),
+      ),
+    );
+    const answers = asked.length
+      ? await page.evaluate(
+          (pairs) =>
+            pairs.map(({ target, selector }) => {
+              // Elements in frames or shadow roots have longer targets; none is excluded.
+              if (target.length !== 1 || typeof target[0] !== 'string') return 'no';
+              const el = document.querySelector(target[0]);
+              return el ? (el.matches(selector) ? 'yes' : 'no') : 'gone';
+            }),
+          asked,
+        )
+      : [];
+    // A toast that left while axe ran cannot be matched any more: look at the page again.
+    if (answers.includes('gone') && attempt < 3) continue;
+    const key = (target: unknown[], selector: string) => `${JSON.stringify(target)} ${selector}`;
+    const matched = new Set(asked.filter((_, i) => answers[i] === 'yes').map((p) => key(p.target, p.selector)));
+    const blocking = blockingFindings(violations, (n, selector) => matched.has(key(n.target, selector)));
+    if (blocking.length) throw new Error(describeFindings(blocking, where));
+    return;
+  }
 }
 
 /** Calls a test control of window.__zelph (demo builds only). */
