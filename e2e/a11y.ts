@@ -33,6 +33,8 @@ export const EXCLUSIONS: Exclusion[] = [
   { rule: 'color-contrast', selector: '.pf-value', why: '#999999 on #FFFFFF' },
   // Guide cards: a white label on white at alpha 0x2B over the dimmed page.
   { rule: 'color-contrast', selector: '.zelph-guide-btn', why: '#FFFFFF on #2BFFFFFF over the barrier' },
+  // Settings rows: "未开启" and the bound phone number in light grey.
+  { rule: 'color-contrast', selector: '.zelph-settings-value', why: '#999999 on #FFFFFF' },
   // Toasts and the loading indicator: white text on grey at 70 % opacity.
   { rule: 'color-contrast', selector: '.zelph-loading-mask .adm-auto-center-content', why: '#FFFFFF on #B39E9E9E' },
 ];
