@@ -37,7 +37,7 @@ describe('typed demo routes', () => {
   });
 
   it('serve paths that end in an id', async () => {
-    expect((await ZelphApi.deletPhoto(deletPhotoPath('p/1'))).obj).toEqual({ id: 'p/1' });
+    expect((await ZelphApi.deletPhoto(deletPhotoPath('照片 1'))).obj).toEqual({ id: '照片 1' });
     const cb = vi.fn();
     await HttpRequest.switchMode('20001', cb);
     expect(cb.mock.calls[0][0].obj).toEqual({ id: '20001' });

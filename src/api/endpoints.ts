@@ -130,23 +130,33 @@ export const endpoints = {
 export type EndpointName = keyof typeof endpoints;
 
 /**
- * An id as one path segment. Encoding keeps "/", "?" and "#" inside it, but URL parsing
- * still resolves a bare "." or ".." as a step, so such ids are refused.
+ * Whether `path` is `prefix`, "/" and one id segment. URL parsing turns "\\" into "/" and
+ * resolves "." and ".." as steps, and some servers and proxies decode "%2e", "%2f" and "%5c"
+ * before routing; any of these would let an id walk the request (and the session) to another
+ * endpoint.
  */
-export function pathSegment(id: string | number): string {
-  const text = String(id);
-  if (text === '.' || text === '..') throw new Error(`not an id: ${text}`);
-  return encodeURIComponent(text);
+export function isOneSegmentUnder(prefix: string, path: string): boolean {
+  if (!path.startsWith(`${prefix}/`)) return false;
+  const segment = path.slice(prefix.length + 1);
+  if (segment === '.' || segment === '..') return false;
+  return !/[/\\?#]|%(2e|2f|5c)/i.test(segment);
+}
+
+/** `prefix`, "/" and the id as one encoded segment; an id that cannot stay one is refused. */
+function oneSegment(prefix: string, id: string | number): string {
+  const path = `${prefix}/${encodeURIComponent(String(id))}`;
+  if (!isOneSegmentUnder(prefix, path)) throw new Error(`not an id: ${String(id)}`);
+  return path;
 }
 
 /** The one DELETE's whole path: the server expects a double slash before the id. */
 export function deletPhotoPath(photoId: string | number): string {
-  return `${endpoints.deletPhoto.path}/${pathSegment(photoId)}`;
+  return oneSegment(endpoints.deletPhoto.path, photoId);
 }
 
 /** A path ending in "/" and an id: the id is encoded so it stays one path segment. */
 export function withId(path: string, id: string | number): string {
-  return `${path}/${pathSegment(id)}`;
+  return oneSegment(path, id);
 }
 
 export interface RequestEndpoint {

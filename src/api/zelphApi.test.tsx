@@ -5,10 +5,11 @@ import { NavigatorHost } from '@/common/routers/NavigatorHost';
 import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
 import { DioUtil } from '@/common/http/DioUtil';
-import { AppException } from '@/common/http/AppException';
+import { AppException, SessionEndedException } from '@/common/http/AppException';
+import { HttpRequest } from '@/common/http/HttpRequest';
 import { envelope, serveApi } from '@/common/http/testing';
 import { Prefs } from '@/common/services/prefs';
-import { onSignOut } from '@/common/session';
+import { onSignOut, signOut } from '@/common/session';
 import { freshStore } from '@/test/utils';
 import { deletPhotoPath, endpoints } from './endpoints';
 import { ZelphApi } from './zelphApi';
@@ -76,9 +77,9 @@ describe('endpoint table', () => {
     ],
     [
       'an encoded id',
-      () => ZelphApi.deletPhoto(deletPhotoPath('1/../x')),
+      () => ZelphApi.deletPhoto(deletPhotoPath('照片 1')),
       'DELETE',
-      '/zelph/album/deleteAlbumPhoto//1%2F..%2Fx',
+      '/zelph/album/deleteAlbumPhoto//%E7%85%A7%E7%89%87%201',
       '',
       '',
     ],
@@ -107,16 +108,26 @@ describe('endpoint table', () => {
 
   it.each([
     ['another address', '//elsewhere.example/steal'],
+    ['a full address', 'https://elsewhere.example/zelph/album/deleteAlbumPhoto//1'],
+    ['another endpoint', '/user/cancel'],
+    ['the prefix without its slash', '/zelph/album/deleteAlbumPhoto/1'],
     ['a step out of the photo path', '/zelph/album/deleteAlbumPhoto//..'],
+    ['a dot segment', '/zelph/album/deleteAlbumPhoto//.'],
     ['a longer path', '/zelph/album/deleteAlbumPhoto//1/../../../user/cancel'],
+    ['backslash steps', '/zelph/album/deleteAlbumPhoto//..\\..\\..\\..\\user\\cancel'],
+    ['encoded dots', '/zelph/album/deleteAlbumPhoto//%2e%2E'],
+    ['an encoded slash', '/zelph/album/deleteAlbumPhoto//1%2F..%2F..%2Fuser%2Fcancel'],
+    ['an encoded backslash', '/zelph/album/deleteAlbumPhoto//1%5c..%5Cuser'],
+    ['a query', '/zelph/album/deleteAlbumPhoto//1?x=/user/cancel'],
+    ['a fragment', '/zelph/album/deleteAlbumPhoto//1#x'],
   ])('refuses a DELETE path that is %s', async (_name, path) => {
     const sent = serveApi(() => envelope(200));
     await expect(ZelphApi.deletPhoto(path)).rejects.toThrow();
     expect(sent).toHaveLength(0);
   });
 
-  it('a photo id that would step out of its segment is refused when the path is built', () => {
-    expect(() => deletPhotoPath('..')).toThrow();
+  it.each(['..', '.', '1/../x', '..\\x'])('the photo id "%s" is refused when the path is built', (id) => {
+    expect(() => deletPhotoPath(id)).toThrow();
   });
 });
 
@@ -209,5 +220,44 @@ describe('session expired', () => {
     expect(Prefs.getObject('choicePayType')).toEqual({});
     expect(DioUtil.instance.getAuthorizationHeader().Authorization).toBe('Bearer ');
     off();
+  });
+});
+
+describe('a reply that arrives after a sign-out', () => {
+  function heldReplies(tag: number) {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const sent = serveApi(async () => {
+      await gate;
+      return envelope(tag, '旧账号', { obj: { id: 10001, freezeEndTime: 'x' } });
+    });
+    return { sent, release };
+  }
+
+  it.each([401, 402, 424, 200])(
+    '%i opens nothing over the sign-in choice and reaches no caller',
+    async (tag) => {
+      render(<NavigatorHost />);
+      const { sent, release } = heldReplies(tag);
+      const facade = ZelphApi.getUserInfo({});
+      const callback = vi.fn();
+      const request = HttpRequest.getCardList(callback);
+      await vi.waitFor(() => expect(sent).toHaveLength(2));
+      await act(() => signOut('settings'));
+      release();
+      await expect(facade).rejects.toBeInstanceOf(SessionEndedException);
+      await expect(request).rejects.toBeInstanceOf(SessionEndedException);
+      await act(async () => {});
+      expect(names()).toEqual([RouteNames.choiceLogin]);
+      expect(screen.queryByText('登录失效,请重新登录!')).toBeNull();
+      expect(callback).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a request sent after the sign-out is answered as usual', async () => {
+    await signOut('settings');
+    serveApi(() => envelope(402));
+    await expect(ZelphApi.getUserInfo({})).resolves.toMatchObject({ tag: 402 });
+    expect(names()).toEqual([RouteNames.choiceLogin, RouteNames.accountBanPage]);
   });
 });

@@ -3,7 +3,7 @@ import { DioUtil, type ReplyBody, type RequestMap } from '@/common/http/DioUtil'
 import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
 import { signOut } from '@/common/session';
-import { endpoints, type Endpoint, type EndpointName } from './endpoints';
+import { endpoints, isOneSegmentUnder, type Endpoint, type EndpointName } from './endpoints';
 import { ResultCode, type ApiReply } from './reply';
 import { showReloginDialog } from './reloginDialog';
 
@@ -45,9 +45,7 @@ function send(e: Endpoint, arg: unknown): Promise<ReplyBody> {
       // The caller builds the path; an address of its own, or an id that steps out of its
       // segment, would carry the session to another endpoint.
       const path = String(arg ?? '');
-      const rest = path.startsWith(e.path) ? path.slice(e.path.length) : '';
-      if (!/^\/[^/?#]*$/.test(rest) || rest === '/.' || rest === '/..')
-        return Promise.reject(new Error(`not a ${e.path} path: ${path}`));
+      if (!isOneSegmentUnder(e.path, path)) return Promise.reject(new Error(`not a ${e.path} path: ${path}`));
       return dio.delete(path);
     }
   }

@@ -15,6 +15,7 @@ const STORED = {
   userId: '10001',
   youngModel: 'hash',
   ryToken: 'sig',
+  matchRoomId: '4321',
 };
 
 let layers: {
@@ -69,11 +70,8 @@ describe('signOut', () => {
       expect(Prefs.getString('token')).toBe('');
       expect(Prefs.getString('new')).toBe('');
       expect(Prefs.getObject('choicePayType')).toEqual(clearsPay ? {} : { aliPay: '1' });
-      expect([Prefs.getString('userId'), Prefs.getString('youngModel'), Prefs.getString('ryToken')]).toEqual([
-        '10001',
-        'hash',
-        'sig',
-      ]);
+      expect([Prefs.getString('userId'), Prefs.getString('youngModel')]).toEqual(['10001', 'hash']);
+      expect([Prefs.getString('ryToken'), Prefs.getString('matchRoomId')]).toEqual(['', '']);
       expect(nav.stack.map((e) => e.name)).toEqual([RouteNames.choiceLogin]);
       expect(hook).toHaveBeenCalledWith(kind);
       expect(

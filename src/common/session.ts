@@ -44,6 +44,10 @@ export function signOut(kind: SignOutKind): Promise<void> {
   void Prefs.putString(StoreKeys.token, '');
   void Prefs.putString(StoreKeys.isNew, '');
   if (CLEARS_PAY_CHANNELS[kind]) void Prefs.putObject(StoreKeys.choicePayType, {});
+  // No credential of this account stays on the phone: the messaging signature, and the match
+  // room, which would let a late reply start a call.
+  void Prefs.remove(StoreKeys.ryToken);
+  void Prefs.remove(StoreKeys.matchRoomId);
   DioUtil.instance.dropAuthorization();
   if (kind === 'kicked') ToastUtil.showToast('您已经被踢下线，请重新登录');
 

@@ -90,6 +90,17 @@ export class UnauthorisedException extends AppException {
   }
 }
 
+/**
+ * A reply that arrived after the session it was sent under ended (a sign-out came between):
+ * it is nobody's any more, so no caller gets it and nothing is shown for it.
+ */
+export class SessionEndedException extends AppException {
+  constructor() {
+    super(-1, '');
+    this.name = 'SessionEndedException';
+  }
+}
+
 /** The abort reason of the client's own reply timer. */
 export const RECEIVE_TIMED_OUT = 'receive time-out';
 

@@ -10,7 +10,7 @@ import { StoreKeys } from '@/common/services/keys';
 import { Prefs } from '@/common/services/prefs';
 import { Loading } from '@/common/utils/loading';
 import { backendReady } from './backendReady';
-import { RECEIVE_TIMED_OUT } from './AppException';
+import { RECEIVE_TIMED_OUT, SessionEndedException } from './AppException';
 import { ErrorInterceptor } from './ErrorInterceptor';
 import { httpLog, redact, redactUrl } from './logger';
 
@@ -119,6 +119,17 @@ function logError(e: unknown): void {
   if (ax?.response) httpLog.debug('-- 响应体 -- ', redact(ax.response.data));
 }
 
+/** Which session a request is sent under; every sign-out starts the next one. */
+let session = 0;
+
+/** The reply of `send`, unless a sign-out came between sending and the reply. */
+async function inSession<T>(send: () => Promise<T>): Promise<T> {
+  const sentUnder = session;
+  const reply = await send();
+  if (sentUnder !== session) throw new SessionEndedException();
+  return reply;
+}
+
 const replyTimers = new WeakMap<object, ReturnType<typeof setTimeout>>();
 
 /**
@@ -212,8 +223,8 @@ export class DioUtil {
     this.client.interceptors.response.use(undefined, (e) => errors.onError(e));
 
     this.raw = {
-      get: async (url, query) => toRaw(await this.client.get(url, { params: query })),
-      post: async (url, body) => toRaw(await this.client.post(url, body)),
+      get: async (url, query) => toRaw(await inSession(() => this.client.get(url, { params: query }))),
+      post: async (url, body) => toRaw(await inSession(() => this.client.post(url, body))),
     };
   }
 
@@ -233,21 +244,27 @@ export class DioUtil {
     return this;
   }
 
-  /** Sign-out: later requests carry no session token; the device headers stay. */
+  /**
+   * Sign-out: later requests carry no session token (the device headers stay), and replies to
+   * requests sent before reach nobody.
+   */
   dropAuthorization(): void {
+    session += 1;
     this.common = { ...this.common, Authorization: bearer('') };
     this.applyCommon();
   }
 
   async get(path: string, query?: RequestMap): Promise<ReplyBody> {
-    const r = await this.client.get(path, { params: query, headers: this.getAuthorizationHeader() });
+    const headers = this.getAuthorizationHeader();
+    const r = await inSession(() => this.client.get(path, { params: query, headers }));
     return r.data as ReplyBody;
   }
 
   /** Ends the loading indicator (and its toast) once the exchange is over, failed or not. */
   async post(path: string, body?: RequestMap): Promise<ReplyBody> {
     try {
-      const r = await this.client.post(path, body, { headers: this.getAuthorizationHeader() });
+      const headers = this.getAuthorizationHeader();
+      const r = await inSession(() => this.client.post(path, body, { headers }));
       return r.data as ReplyBody;
     } finally {
       Loading.dismiss();
@@ -256,15 +273,14 @@ export class DioUtil {
 
   /** The app's only PUT: the keys go as the query, the body is empty. */
   async put(query?: RequestMap): Promise<ReplyBody> {
-    const r = await this.client.put(SAFE_MODE_PATH, undefined, {
-      params: query,
-      headers: this.getAuthorizationHeader(),
-    });
+    const headers = this.getAuthorizationHeader();
+    const r = await inSession(() => this.client.put(SAFE_MODE_PATH, undefined, { params: query, headers }));
     return r.data as ReplyBody;
   }
 
   async delete(path: string): Promise<ReplyBody> {
-    const r = await this.client.delete(path, { headers: this.getAuthorizationHeader() });
+    const headers = this.getAuthorizationHeader();
+    const r = await inSession(() => this.client.delete(path, { headers }));
     return r.data as ReplyBody;
   }
 }

@@ -126,9 +126,9 @@ describe('addresses and bodies', () => {
       '/zelph/safeMessage/switchMode/',
     ],
     [
-      'an id stays one segment',
-      () => HttpRequest.switchHXMode('a/b?c', () => {}),
-      '/zelph/safeMessage/switchBelieve/a%2Fb%3Fc',
+      'an id is encoded',
+      () => HttpRequest.switchHXMode('a b?c#d', () => {}),
+      '/zelph/safeMessage/switchBelieve/a%20b%3Fc%23d',
     ],
     [
       'an id that looks like an encoded step is only text',
@@ -167,10 +167,20 @@ describe('completion and failures', () => {
     await vi.waitFor(() => expect(cb).toHaveBeenCalledWith(expect.objectContaining({ tag: 200 })));
   });
 
-  it.each(['.', '..'])('the id "%s" is refused before anything is sent', async (id) => {
+  const byId: [string, (id: string, cb: () => void) => Promise<void>][] = [
+    ['switchMode', (id, cb) => HttpRequest.switchMode(id, cb)],
+    ['switchHXMode', (id, cb) => HttpRequest.switchHXMode(id, cb)],
+    ['queryVideoRTC', (id, cb) => HttpRequest.queryVideoRTC(id, cb)],
+    ['queryAudioInfo', (id, cb) => HttpRequest.queryAudioInfo(id, cb)],
+  ];
+  it.each(
+    byId.flatMap(([name, send]) =>
+      ['.', '..', '../../user/cancel', '..\\..\\user\\cancel', 'a/b'].map((id) => [name, id, send] as const),
+    ),
+  )('%s refuses the id "%s" before anything is sent', async (_name, id, send) => {
     const sent = serveApi(() => envelope(200));
     const cb = vi.fn();
-    await expect(HttpRequest.switchMode(id, cb)).rejects.toThrow();
+    await expect(send(id, cb)).rejects.toThrow();
     expect(sent).toHaveLength(0);
     expect(cb).not.toHaveBeenCalled();
   });

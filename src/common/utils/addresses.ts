@@ -11,9 +11,12 @@ export function isWebUrl(url: unknown): url is string {
   }
 }
 
-/** A path on the app's own origin ("/assets/…"), never a protocol-relative "//host". */
+/**
+ * A path on the app's own origin ("/assets/…"). Browsers read "//host" and "/\host" alike
+ * as another host, so the character after the one "/" must be neither.
+ */
 export function isAppPath(url: string): boolean {
-  return url.startsWith('/') && !url.startsWith('//');
+  return /^\/[^/\\]/.test(url);
 }
 
 /** A picture we may load: a web address or one of the app's own files. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { FToast, ToastGravity } from './fToast';
 import { Loading } from './loading';
-import { AppException } from '@/common/http/AppException';
+import { AppException, SessionEndedException } from '@/common/http/AppException';
 import { log } from '@/common/http/logger';
 
 export const UNREADABLE_REPLY_TEXT = '数据异常，请稍后再试';
@@ -44,6 +44,7 @@ export class ToastUtil {
 }
 
 export function requestFailureText(error?: unknown): string {
+  if (error instanceof SessionEndedException) return '';
   if (error instanceof AppException && error.message) return error.message;
   return UNREADABLE_REPLY_TEXT;
 }

@@ -257,6 +257,34 @@ describe('random-match signalling', () => {
   });
 });
 
+describe('after a voice invitation is answered', () => {
+  it('a video call from that user rings instead of connecting with the camera on', async () => {
+    await startShell(10001, { isYinDao: '1' });
+    await signedIn();
+    act(
+      () =>
+        void cloud.deliver({
+          from: '20004',
+          json: {
+            text: '',
+            imageUrls: [],
+            videoUrl: '',
+            voiceUrl: '',
+            where: '',
+            msg: '555',
+            type: 11,
+            id: 'match_audio',
+          },
+        }),
+    );
+    await act(async () => (await screen.findByRole('button', { name: '接听' })).click());
+    await waitFor(() => expect(Prefs.getString('avMatchUserID')).toBe('20004'));
+    act(() => void cloud.incomingCall({ from: '20004', media: 'video', roomId: 555 }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(cloud.activeCall()?.status).toBe('ringing');
+  });
+});
+
 describe('call observer and rating', () => {
   async function callLasting(seconds: number, media: 'audio' | 'video' = 'video') {
     cloud.endCallAfter(seconds);

@@ -461,9 +461,9 @@ export class BottomNavController extends Controller {
         log.debug(message);
         void off();
       },
-      onCallReceived: (callerId) => {
+      onCallReceived: (callerId, _callees, _group, media) => {
         void Checkfacebeauty.initSettings(() => {});
-        if (matchRun.takeExpectedCall(callerId, calls.screen?.roomId.strRoomId)) void calls.accept();
+        if (matchRun.takeExpectedCall(callerId, calls.screen?.roomId.strRoomId, media)) void calls.accept();
       },
       onCallCancelled: () => {
         log.debug('-----onCallCancelled-----');

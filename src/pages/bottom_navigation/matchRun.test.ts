@@ -22,22 +22,40 @@ describe('match run', () => {
     expect(run.takeReply('20004')).toBeUndefined();
   });
 
-  it('takes only the answered user’s call for that room, once, within the window', async () => {
+  it.each([
+    ['the answered user, room and media', '20001', 'r9', 'audio', 1001, true],
+    ['another user', '20002', 'r9', 'audio', 1001, false],
+    ['other media (video for a voice match)', '20001', 'r9', 'video', 1001, false],
+    ['an empty room', '20001', '', 'audio', 1001, false],
+    ['an unknown room', '20001', undefined, 'audio', 1001, false],
+    ['another room', '20001', 'r8', 'audio', 1001, false],
+    ['after the window', '20001', 'r9', 'audio', 1000 + AUTO_ACCEPT_WINDOW_MS + 1, false],
+  ] as const)('a call from %s is taken without asking: %s', async (_name, caller, room, media, at, taken) => {
     const run = new MatchRun();
-    await run.expectCall('20001', 'r9', 1000);
+    await run.expectCall('20001', 'r9', 'audio', 1000);
+    expect(run.takeExpectedCall(caller, room, media, at)).toBe(taken);
+  });
+
+  it('an answered invitation without a room takes no call', async () => {
+    const run = new MatchRun();
+    await run.expectCall('20001', '', 'audio', 1000);
+    expect(run.takeExpectedCall('20001', '', 'audio', 1001)).toBe(false);
+  });
+
+  it('the expectation is used once, dropped when it expires and by a reset', async () => {
+    const run = new MatchRun();
+    await run.expectCall('20001', 'r9', 'video', 1000);
     expect(Prefs.getString('avMatchUserID')).toBe('20001');
-    expect(run.takeExpectedCall('20002', undefined, 1001)).toBe(false);
-    expect(run.takeExpectedCall('20001', 'other', 1001)).toBe(false);
-    expect(run.takeExpectedCall('20001', 'r9', 1002)).toBe(true);
+    expect(run.takeExpectedCall('20001', 'r9', 'video', 1002)).toBe(true);
     expect(Prefs.getString('avMatchUserID')).toBe('');
-    expect(run.takeExpectedCall('20001', 'r9', 1003)).toBe(false);
+    expect(run.takeExpectedCall('20001', 'r9', 'video', 1003)).toBe(false);
 
-    await run.expectCall('20001', 'r9', 1000);
-    expect(run.takeExpectedCall('20001', 'r9', 1000 + AUTO_ACCEPT_WINDOW_MS + 1)).toBe(false);
+    await run.expectCall('20001', 'r9', 'video', 1000);
+    expect(run.takeExpectedCall('20001', 'r9', 'video', 1000 + AUTO_ACCEPT_WINDOW_MS + 1)).toBe(false);
     expect(Prefs.getString('avMatchUserID')).toBe('');
 
-    await run.expectCall('20001', 'r9', 1000);
+    await run.expectCall('20001', 'r9', 'video', 1000);
     run.reset();
-    expect(run.takeExpectedCall('20001', 'r9', 1001)).toBe(false);
+    expect(run.takeExpectedCall('20001', 'r9', 'video', 1001)).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { StoreKeys } from '@/common/services/keys';
 import { Prefs } from '@/common/services/prefs';
+import type { CallMediaType } from '@/platform/calls/types';
 
 /** How long after answering an invitation the inviter's call is taken without asking. */
 export const AUTO_ACCEPT_WINDOW_MS = 30_000;
@@ -14,6 +15,7 @@ export interface MatchingPage {
 interface ExpectedCall {
   userId: string;
   roomId: string;
+  media: CallMediaType;
   until: number;
 }
 
@@ -77,17 +79,23 @@ export class MatchRun {
     return roomId;
   }
 
-  /** This user answered `userId`'s invitation to `roomId`. */
-  async expectCall(userId: string, roomId: string, now = Date.now()): Promise<void> {
-    this.expected = { userId, roomId, until: now + AUTO_ACCEPT_WINDOW_MS };
+  /** This user answered `userId`'s invitation to a `media` match in `roomId`. */
+  async expectCall(userId: string, roomId: string, media: CallMediaType, now = Date.now()): Promise<void> {
+    this.expected = { userId, roomId, media, until: now + AUTO_ACCEPT_WINDOW_MS };
     await Prefs.putString(StoreKeys.avMatchUserID, userId);
   }
 
   /**
-   * Whether an incoming call is the one to take without asking. Used up by a match; an
-   * expired expectation is dropped. A call whose room is known must be the answered room.
+   * Whether an incoming call is the one to take without asking: from the answered user, in the
+   * answered room, with the answered media (a voice match must not open the camera). Used up
+   * by a match; an expired expectation is dropped; a room nobody named never matches.
    */
-  takeExpectedCall(callerId: string, roomId: string | undefined, now = Date.now()): boolean {
+  takeExpectedCall(
+    callerId: string,
+    roomId: string | undefined,
+    media: CallMediaType,
+    now = Date.now(),
+  ): boolean {
     const e = this.expected;
     const stored = Prefs.getString(StoreKeys.avMatchUserID);
     if (!e || now > e.until) {
@@ -95,7 +103,8 @@ export class MatchRun {
       return false;
     }
     if (stored === '' || stored !== callerId || e.userId !== callerId) return false;
-    if (roomId !== undefined && roomId !== '' && roomId !== e.roomId) return false;
+    if (!roomId || !e.roomId || roomId.trim() !== e.roomId.trim()) return false;
+    if (media !== e.media) return false;
     this.clearExpected();
     return true;
   }

@@ -25,7 +25,10 @@ async function openReady(): Promise<RegisterpageController> {
 }
 
 beforeEach(async () => {
-  carrier = scriptedCarrier('13800000000', { name: '认证服务条款', url: 'https://carrier.example.com/terms.html' });
+  carrier = scriptedCarrier('13800000000', {
+    name: '认证服务条款',
+    url: 'https://carrier.example.com/terms.html',
+  });
   launcher = fakeLauncher();
   setUpSignInTest({ carrier, launcher, risk: fakeRisk('did-1'), channels: fakeChannels() });
   globals.simPresent = false;
@@ -89,6 +92,18 @@ describe('本机号码一键登录', () => {
     await waitFor(() => expect(Prefs.getString('token')).not.toBe(''));
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toEqual({ chuangToken: carrier.issued[0], type: 'share', shumeiDId: 'did-1' });
+  });
+
+  it('a second press after a quick success, before the page changes, spends the token only once', async () => {
+    const sent = recordApi('/login/touchLogin');
+    const c = await openReady();
+    c.isAgree = true;
+    c.onLoginPressed();
+    await waitFor(() => expect(Prefs.getString('token')).not.toBe(''));
+    await new Promise((r) => setTimeout(r, 150));
+    c.onLoginPressed();
+    await waitFor(() => expect(stackNames()).toEqual([RouteNames.main]), { timeout: 2000 });
+    expect(sent).toHaveLength(1);
   });
 
   it('a banned account gets the error and stays', async () => {

@@ -113,11 +113,15 @@ export class RegisterpageController extends Controller {
 
   private async onReply(reply: { tag?: unknown; tip?: unknown; obj?: unknown }): Promise<void> {
     this.releaseGuard?.();
-    this._isloading = true;
     if (this.isClosed) return;
-    // A banned account gets the error here, not the ban page.
-    const outcome = await applySignInReply(reply, { banPage: false });
-    routeAfterSignIn(outcome, (ms, fn) => this.later(ms, fn));
+    try {
+      // A banned account gets the error here, not the ban page.
+      const outcome = await applySignInReply(reply, { banPage: false });
+      // The carrier token is spent once signed in: a second press waits for the page to change.
+      await routeAfterSignIn(outcome, (ms, fn) => this.later(ms, fn));
+    } finally {
+      this._isloading = true;
+    }
   }
 
   gotoCodeLogin(): void {

@@ -34,7 +34,10 @@ function tipOf(reply: SignInReply): string {
  * its tip is shown as a failure. 400 is reported for the caller to route (only the code page
  * opens the ban page); everything else shows its tip.
  */
-export async function applySignInReply(reply: SignInReply, { banPage }: { banPage: boolean }): Promise<SignInOutcome> {
+export async function applySignInReply(
+  reply: SignInReply,
+  { banPage }: { banPage: boolean },
+): Promise<SignInOutcome> {
   const tag = reply.tag;
   if (tag === 200 || tag === 201) {
     const token = tokenOf(reply);
@@ -56,8 +59,23 @@ export async function applySignInReply(reply: SignInReply, { banPage }: { banPag
   return 'failed';
 }
 
-/** New accounts fill in their first profile above the sign-in page; others replace the stack with the shell. */
-export function routeAfterSignIn(outcome: SignInOutcome, later: (ms: number, fn: () => void) => void): void {
-  if (outcome === 'new') later(SIGN_IN_NAV_DELAY_MS, () => void nav.toNamed(RouteNames.editMyInfo2));
-  else if (outcome === 'existing') later(SIGN_IN_NAV_DELAY_MS, () => void nav.offAllNamed(RouteNames.main));
+/**
+ * New accounts fill in their first profile above the sign-in page; others replace the stack
+ * with the shell. Settles once the page has changed (at once when there is nowhere to go), so
+ * a sign-in page can keep its request guard up until then.
+ */
+export function routeAfterSignIn(
+  outcome: SignInOutcome,
+  later: (ms: number, fn: () => void) => void,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const go = (open: () => unknown) =>
+      later(SIGN_IN_NAV_DELAY_MS, () => {
+        void open();
+        resolve();
+      });
+    if (outcome === 'new') go(() => nav.toNamed(RouteNames.editMyInfo2));
+    else if (outcome === 'existing') go(() => nav.offAllNamed(RouteNames.main));
+    else resolve();
+  });
 }

@@ -155,6 +155,20 @@ describe('typing the code', () => {
     await waitFor(() => expect(stackNames()).toEqual(stack), { timeout: 2000 });
   });
 
+  it('a code typed again after a successful sign-in, before the page changes, sends nothing', async () => {
+    const error = vi.spyOn(Loading, 'showError');
+    const sent = recordApi('/login/codeLogin');
+    const c = open('13800000000');
+    await waitFor(() => expect(c.countdownText).toBe('60s'));
+    c.onCodeChanged('1234');
+    await waitFor(() => expect(Prefs.getString('token')).not.toBe(''));
+    c.onCodeChanged('123');
+    c.onCodeChanged('1234');
+    await waitFor(() => expect(stackNames()).toEqual([RouteNames.main]), { timeout: 2000 });
+    expect(sent).toHaveLength(1);
+    expect(error).not.toHaveBeenCalled();
+  });
+
   it('a banned account opens the ban page above, and back is refused there', async () => {
     const c = open('13800000002');
     await waitFor(() => expect(c.countdownText).toBe('60s'));

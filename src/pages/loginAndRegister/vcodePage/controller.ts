@@ -18,7 +18,7 @@ export class VcodePageLogic extends Controller {
   vCode = '';
   countdownText = '';
   canSend = true;
-  /** A sign-in request is under way: a code typed again meanwhile sends nothing. */
+  /** A sign-in is under way (from the request until the page has changed): a code typed again sends nothing. */
   signingIn = false;
   private timer: ReturnType<typeof setInterval> | undefined = undefined;
   private readonly startCountdown: number;
@@ -53,7 +53,8 @@ export class VcodePageLogic extends Controller {
     const dio = DioUtil.instance.setAuthorizationHeader({ imei: globals.imei });
     let reply: Record<string, unknown>;
     try {
-      reply = (await dio.raw.post(`${config.apiBase}${directPaths.sendPhoneCode}`, { phoneNum: this.mobile })).data;
+      reply = (await dio.raw.post(`${config.apiBase}${directPaths.sendPhoneCode}`, { phoneNum: this.mobile }))
+        .data;
     } catch {
       return; // logged by the client; the label keeps its text
     }
@@ -104,10 +105,14 @@ export class VcodePageLogic extends Controller {
     if (this.signingIn) return;
     this.signingIn = true;
     try {
-      const reply = await ZelphApi.login({ phoneNum: this.mobile, sCode: this.vCode, shumeiDId: globals.deviceId });
+      const reply = await ZelphApi.login({
+        phoneNum: this.mobile,
+        sCode: this.vCode,
+        shumeiDId: globals.deviceId,
+      });
       if (this.isClosed) return;
       const outcome = await applySignInReply(reply, { banPage: true });
-      routeAfterSignIn(outcome, (ms, fn) => this.later(ms, fn));
+      await routeAfterSignIn(outcome, (ms, fn) => this.later(ms, fn));
     } catch {
       // A transport failure shows nothing; typing the last digit again retries.
     } finally {

@@ -38,7 +38,7 @@ export function Matchdialog({ data, onResult, handle }: MatchdialogProps) {
     try {
       const reply = await ZelphApi.getAcceptRoomID({ roomId: data.matchRoomId, type: Number(data.type) });
       if (reply.tag === 200) {
-        await matchRun.expectCall(data.userID, data.matchRoomId);
+        await matchRun.expectCall(data.userID, data.matchRoomId, video ? 'video' : 'audio');
         const kind = video ? '视频' : '语音';
         void new SendCustomMessage(data.userID, video ? 'videoMatch_agree' : 'audioMatch_agree', 11, {
           text: '接受' + kind + '匹配',
