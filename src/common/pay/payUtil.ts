@@ -54,11 +54,10 @@ export class PayUtil {
   /**
    * Listens for the outcome of the payment just started, once: any final answer ends the
    * listening, so a cancelled payment cannot answer a later payment or a share, and a newer
-   * payment replaces an older listener.
+   * payment replaces an older listener. `origin` is the paying page that a success closes.
    */
-  static addwechatObs(): void {
+  static addwechatObs(origin: StackEntry | undefined = nav.currentPage): void {
     stopListening?.();
-    const origin = nav.currentPage;
     const stop = getPlatform().wechat.onResponse((response) => {
       if (response.kind !== 'pay') return;
       stop();

@@ -61,6 +61,18 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
       () => import('@/pages/loginAndRegister/setMyInfoPage/binding').then((m) => m.SetMyInfoPageBinding),
     ),
   },
+  [RouteNames.myFishFood]: {
+    load: page(
+      () => import('@/pages/myCenter/myFishFood/view'),
+      () => import('@/pages/myCenter/myFishFood/binding').then((m) => m.MyfishfoodpageBinding),
+    ),
+  },
+  [RouteNames.fishFoodRechargePage]: {
+    load: page(
+      () => import('@/pages/myCenter/fishFoodRechargePage/view'),
+      () => import('@/pages/myCenter/fishFoodRechargePage/binding').then((m) => m.FishfoodrechargepageBinding),
+    ),
+  },
   [RouteNames.accountBanPage]: {
     load: page(
       () => import('@/pages/loginAndRegister/accountBanPage/view'),

@@ -28,3 +28,13 @@ export function isImageUrl(url: string): boolean {
 export function isAudioUrl(url: string): boolean {
   return isImageUrl(url) || /^(blob:|data:audio\/)/i.test(url);
 }
+
+/** A web address that is only ever loaded encrypted: payment pages. */
+export function isHttpsUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || url === '') return false;
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

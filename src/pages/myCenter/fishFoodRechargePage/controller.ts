@@ -1,0 +1,265 @@
+import { config } from '@/config';
+import type { ApiReply } from '@/api/reply';
+import { ZelphApi } from '@/api/zelphApi';
+import { HttpRequest } from '@/common/http/HttpRequest';
+import { PayUtil, type WechatOrder } from '@/common/pay/payUtil';
+import { Controller } from '@/common/routers/controller';
+import { nav, type StackEntry } from '@/common/routers/navigator';
+import { RouteNames } from '@/common/routers/routeNames';
+import { StoreKeys } from '@/common/services/keys';
+import { Prefs } from '@/common/services/prefs';
+import { isYouthModeOn, youthGuard } from '@/common/services/youthPassword';
+import { isHttpsUrl } from '@/common/utils/addresses';
+import { oneAtATime } from '@/common/utils/oneAtATime';
+import { ToastUtil } from '@/common/utils/toast';
+import { Tipdialog } from '@/common/widgets/Tipdialog';
+import { openSecretPresentPage } from '@/pages/shoal/secretPresentPage/open';
+import { getPlatform } from '@/platform';
+
+/** One fish-food product as the page keeps it. */
+export interface FishFoodProduct {
+  id: number;
+  amount: number;
+  giftQuantity?: number;
+  /** Price in yuan. */
+  cash: number;
+}
+
+export const PayType = { none: 0, wechatApp: 1, alipay: 2, wechatPage: 3 } as const;
+
+export const YOUTH_TEXT = '已开启青少年模式,暂不支持充值！';
+export const AGREEMENT_TEXT = '请阅读并同意《Zelphnoria平台充值协议》';
+export const BAD_ORDER_TEXT = '支付参数有误，请稍后再试';
+export const AGREEMENT_PATH = '/htmlFiles/%E9%B1%BC%E7%B2%AE%E5%85%85%E5%80%BC%E5%8D%8F%E8%AE%AE.htm';
+
+const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+function numeric(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
+  return undefined;
+}
+
+/** The server's product list, cheapest first; entries without a usable id or price are left out. */
+export function readProducts(obj: unknown): FishFoodProduct[] {
+  if (!Array.isArray(obj)) return [];
+  const list: FishFoodProduct[] = [];
+  for (const item of obj as unknown[]) {
+    if (!isMap(item)) continue;
+    const id = numeric(item.id);
+    const cash = numeric(item.cash);
+    if (id === undefined || cash === undefined) continue;
+    const gift = numeric(item.giftQuantity);
+    list.push({ id, cash, amount: numeric(item.amount) ?? 0, ...(gift === undefined ? {} : { giftQuantity: gift }) });
+  }
+  return list.sort((a, b) => a.cash - b.cash);
+}
+
+/** The order parameters WeChat app pay can start from: a map with an integer timestamp. */
+function isWechatOrder(obj: unknown): obj is WechatOrder {
+  return isMap(obj) && /^-?\d+$/.test(String(obj.timestamp ?? '').trim());
+}
+
+export class FishfoodrechargepageController extends Controller {
+  selRechargeIndex = 0;
+  isAgree = false;
+  payType: number = PayType.none;
+  buyList: FishFoodProduct[] = [];
+  isYoung = false;
+  wxPayOpen = false;
+  aliPayOpen = false;
+  miHuaPayOpen = false;
+  miHuaPayH5Open = false;
+  /** The pay button: busy from the tap until the reminder and the order are handled. */
+  readonly paying = oneAtATime();
+
+  constructor(private readonly ownEntry: () => StackEntry | undefined = () => undefined) {
+    super();
+  }
+
+  override onInit(): void {
+    this.isYoung = isYouthModeOn();
+    void this.getBuyFishFoodList();
+    this._getPayType();
+  }
+
+  async getBuyFishFoodList(): Promise<void> {
+    try {
+      const reply = await ZelphApi.getBuyFishFoodList({});
+      if (reply.tag !== 200) return;
+      this.buyList = readProducts(reply.obj);
+      if (this.selRechargeIndex >= this.buyList.length) this.selRechargeIndex = 0;
+    } catch (e) {
+      console.error('-- fish-food products not loaded -- ', e);
+    }
+  }
+
+  _getPayType(): void {
+    const map = Prefs.getObject(StoreKeys.choicePayType) ?? {};
+    if (Object.keys(map).length === 0) return;
+    // Only the text "1" turns a channel on; the number 1 does not.
+    const on = (key: string): boolean | undefined => (key in map ? map[key] === '1' : undefined);
+    this.aliPayOpen = on('aliPay') ?? this.aliPayOpen;
+    this.wxPayOpen = on('weixinPay') ?? this.wxPayOpen;
+    this.miHuaPayOpen = on('miHuaPay') ?? this.miHuaPayOpen;
+    this.miHuaPayH5Open = on('h5Pay') ?? this.miHuaPayH5Open;
+    if (this.wxPayOpen || this.miHuaPayOpen) this.payType = PayType.wechatApp;
+    else if (this.aliPayOpen) this.payType = PayType.alipay;
+  }
+
+  selectRechargeNumResponse(index: number): void {
+    this.selRechargeIndex = index;
+  }
+
+  changePayType(type: number): void {
+    this.payType = type;
+  }
+
+  toggleAgree(): void {
+    this.isAgree = !this.isAgree;
+  }
+
+  get selectedProduct(): FishFoodProduct | undefined {
+    return this.buyList[this.selRechargeIndex];
+  }
+
+  async bottomViewPayBtnClick(): Promise<void> {
+    if (this.paying.busy) return;
+    if (youthGuard(YOUTH_TEXT)) {
+      this.isYoung = true;
+      return;
+    }
+    if (!this.isAgree) {
+      ToastUtil.showInfo(AGREEMENT_TEXT);
+      return;
+    }
+    if (this.buyList.length === 0) return;
+    try {
+      await this.paying.run(() => this.placeOrder());
+    } catch (e) {
+      ToastUtil.showRequestFailure(e);
+    }
+  }
+
+  private async placeOrder(): Promise<void> {
+    if (!(await this._rechargeRemind())) return;
+    const product = this.selectedProduct;
+    if (!product) return;
+    switch (this.payType) {
+      case PayType.wechatApp:
+        return this.wechatAppPay(product);
+      case PayType.wechatPage:
+        return this.wechatPagePay(product);
+      case PayType.alipay:
+        return this.alipay(product);
+    }
+  }
+
+  /** False when today's reminder was shown: this tap places no order. */
+  async _rechargeRemind(): Promise<boolean> {
+    const reply = await ZelphApi.rechargeRemind({});
+    const obj: unknown = reply.obj;
+    if (reply.tag === 200 && isMap(obj) && obj.isReminded === 0 && obj.isLimitExceeded === 1) {
+      void this._showRechargeRemind(obj.content == null ? '' : String(obj.content));
+      return false;
+    }
+    return true;
+  }
+
+  async _showRechargeRemind(content: string): Promise<void> {
+    if ((await Tipdialog.show(content)) !== 1) return;
+    try {
+      await ZelphApi.addUserPayRemind({});
+    } catch (e) {
+      console.error('-- reminder confirmation not sent -- ', e);
+    }
+  }
+
+  private async wechatAppPay(product: FishFoodProduct): Promise<void> {
+    let reply: ApiReply;
+    if (this.miHuaPayOpen) {
+      reply = await ZelphApi.miHuaPay({ pId: String(product.id), payType: 'APP_WEIXIN', payWay: 'WEIXIN' });
+    } else if (this.wxPayOpen) {
+      reply = await ZelphApi.wxPay({ pId: String(product.id) });
+    } else return;
+    // The order's parameters are payment data: only the outcome is logged.
+    console.log(`微信支付: -- ${reply.tag} ==`);
+    if (reply.tag !== 200) {
+      ToastUtil.showToast(reply.tip);
+      this.closeOwnPage();
+      return;
+    }
+    if (!isWechatOrder(reply.obj)) {
+      ToastUtil.showToast(BAD_ORDER_TEXT);
+      return;
+    }
+    try {
+      await PayUtil.pay(reply.obj);
+    } catch (e) {
+      console.error('-- WeChat pay not started -- ', e);
+      ToastUtil.showToast(BAD_ORDER_TEXT);
+      return;
+    }
+    // One listener per accepted order; a success closes this page, wherever the person is.
+    PayUtil.addwechatObs(this.ownEntry() ?? nav.currentPage);
+  }
+
+  private async wechatPagePay(product: FishFoodProduct): Promise<void> {
+    const reply = await ZelphApi.miHuaPayH5({ pId: String(product.id), payType: 'H5_WEIXIN', payWay: 'WEIXIN' });
+    if (reply.tag !== 200) return;
+    await this.launch(reply.obj, true);
+  }
+
+  private async alipay(product: FishFoodProduct): Promise<void> {
+    let reply: ApiReply | undefined;
+    await HttpRequest.aliPay(product.id, (r) => (reply = r));
+    if (!reply) return;
+    console.log(`aliPay ${reply.tag}`);
+    if (reply.tag !== 200) {
+      ToastUtil.showToast(reply.tip);
+      return;
+    }
+    const body: unknown = isMap(reply.obj) ? reply.obj.body : undefined;
+    if (typeof body !== 'string' || body === '') {
+      ToastUtil.showToast(BAD_ORDER_TEXT);
+      return;
+    }
+    await PayUtil.ali_pay(body);
+    this.closeOwnPage();
+  }
+
+  /** Removes this page's own entry: the cashier sheet may already be above it. */
+  private closeOwnPage(): void {
+    const entry = this.ownEntry();
+    if (entry && nav.isOnStack(entry)) nav.remove(entry);
+  }
+
+  private async launch(url: unknown, httpsOnly: boolean): Promise<void> {
+    const launcher = getPlatform().launcher;
+    const allowed = typeof url === 'string' && (!httpsOnly || isHttpsUrl(url));
+    if (allowed && (await launcher.canLaunch(url))) await launcher.open(url);
+    else console.log('不可打开');
+  }
+
+  async openLink(): Promise<void> {
+    try {
+      await this.launch(`${config.storageHost}${AGREEMENT_PATH}`, false);
+    } catch (e) {
+      console.error('-- agreement not opened -- ', e);
+    }
+  }
+
+  secretPresent(): void {
+    void openSecretPresentPage();
+  }
+
+  async freeReceiveFishFood(): Promise<void> {
+    try {
+      const reply = await ZelphApi.getInvitationCode();
+      if (reply.tag === 200) void nav.toNamed(RouteNames.sharePage);
+      else ToastUtil.showInfo(reply.tip);
+    } catch (e) {
+      ToastUtil.showRequestFailure(e);
+    }
+  }
+}
