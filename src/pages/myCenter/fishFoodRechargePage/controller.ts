@@ -50,7 +50,12 @@ export function readProducts(obj: unknown): FishFoodProduct[] {
     const cash = numeric(item.cash);
     if (id === undefined || cash === undefined) continue;
     const gift = numeric(item.giftQuantity);
-    list.push({ id, cash, amount: numeric(item.amount) ?? 0, ...(gift === undefined ? {} : { giftQuantity: gift }) });
+    list.push({
+      id,
+      cash,
+      amount: numeric(item.amount) ?? 0,
+      ...(gift === undefined ? {} : { giftQuantity: gift }),
+    });
   }
   return list.sort((a, b) => a.cash - b.cash);
 }
@@ -205,7 +210,11 @@ export class FishfoodrechargepageController extends Controller {
   }
 
   private async wechatPagePay(product: FishFoodProduct): Promise<void> {
-    const reply = await ZelphApi.miHuaPayH5({ pId: String(product.id), payType: 'H5_WEIXIN', payWay: 'WEIXIN' });
+    const reply = await ZelphApi.miHuaPayH5({
+      pId: String(product.id),
+      payType: 'H5_WEIXIN',
+      payWay: 'WEIXIN',
+    });
     if (reply.tag !== 200) return;
     await this.launch(reply.obj, true);
   }

@@ -24,7 +24,9 @@ const ProductCell = observer(function ProductCell({
       data-testid={`recharge.cell.${index}`}
       style={{
         backgroundImage: `url("${asset(
-          chosen ? 'asset/images/myCenter/selCell_fishfoodRecharge.png' : 'asset/images/myCenter/unselCell_fishfoodRecharge.png',
+          chosen
+            ? 'asset/images/myCenter/selCell_fishfoodRecharge.png'
+            : 'asset/images/myCenter/unselCell_fishfoodRecharge.png',
         )}")`,
       }}
       onClick={() => c.selectRechargeNumResponse(index)}
@@ -96,7 +98,12 @@ export const FishfoodrechargepagePage = observer(function FishfoodrechargepagePa
           onClick={c.secretPresent}
           style={{ backgroundImage: `url("${asset('asset/images/myCenter/banner_fishfoodRecharge.png')}")` }}
         >
-          <img src={asset('asset/images/myCenter/bannerTitle_fishfoodRecharge.png')} width={40} height={40} alt="" />
+          <img
+            src={asset('asset/images/myCenter/bannerTitle_fishfoodRecharge.png')}
+            width={40}
+            height={40}
+            alt=""
+          />
           <span className="fr-banner-text">天天领鱼粮</span>
           <span className="fr-banner-more">
             点击查看
@@ -107,13 +114,28 @@ export const FishfoodrechargepagePage = observer(function FishfoodrechargepagePa
         <div className="fr-pay" role="radiogroup" aria-label="支付方式">
           <div className="fr-pay-title">支付方式:</div>
           {c.aliPayOpen && (
-            <PayRow c={c} label="支付宝支付" icon="asset/images/myCenter/alipay_fishfoodRecharge.png" value={PayType.alipay} />
+            <PayRow
+              c={c}
+              label="支付宝支付"
+              icon="asset/images/myCenter/alipay_fishfoodRecharge.png"
+              value={PayType.alipay}
+            />
           )}
           {c.miHuaPayH5Open && (
-            <PayRow c={c} label="微信支付1" icon="asset/images/myCenter/wechat_fishfoodRecharge.png" value={PayType.wechatPage} />
+            <PayRow
+              c={c}
+              label="微信支付1"
+              icon="asset/images/myCenter/wechat_fishfoodRecharge.png"
+              value={PayType.wechatPage}
+            />
           )}
           {(c.wxPayOpen || c.miHuaPayOpen) && (
-            <PayRow c={c} label="微信支付2" icon="asset/images/myCenter/wechat_fishfoodRecharge.png" value={PayType.wechatApp} />
+            <PayRow
+              c={c}
+              label="微信支付2"
+              icon="asset/images/myCenter/wechat_fishfoodRecharge.png"
+              value={PayType.wechatApp}
+            />
           )}
         </div>
 

@@ -49,7 +49,7 @@ export class MyfishfoodController extends Controller {
       const reply = await ZelphApi.getFishFoodForm({});
       if (load !== this.formLoads || reply.tag !== 200) return;
       const obj: unknown = reply.obj;
-      this.fishFoodFormMap = obj && typeof obj === 'object' && !Array.isArray(obj) ? (obj) : {};
+      this.fishFoodFormMap = obj && typeof obj === 'object' && !Array.isArray(obj) ? obj : {};
     } catch (e) {
       console.error('-- fish-food breakdown not loaded -- ', e);
     }
