@@ -9,6 +9,7 @@ import { RouteNames } from '@/common/routers/routeNames';
 import { notFoundRoute, routeDefs } from '@/common/routers/routePages';
 import { PayUtil } from '@/common/pay/payUtil';
 import { Loading } from '@/common/utils/loading';
+import { log } from '@/common/http/logger';
 import { resetPlatform, setPlatform } from '@/platform';
 import { scriptedAlipay, type ScriptedAlipay } from '@/platform/alipay/fake';
 import { fakeLauncher, type FakeLauncher } from '@/platform/launcher/fake';
@@ -112,7 +113,8 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(Loading, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   vi.spyOn(Loading, 'showInfo').mockImplementation((t: string) => void toasts.push(t));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(log, 'debug').mockImplementation(() => {});
+  vi.spyOn(log, 'error').mockImplementation(() => {});
 });
 
 afterEach(async () => {
@@ -366,7 +368,7 @@ describe('WeChat app pay', () => {
     await tick();
     await tapPay(c);
     const prepay = String(wx.payments[0].prepayId);
-    const logged = vi.mocked(console.log).mock.calls.flat().map(String).join(' ');
+    const logged = vi.mocked(log.debug).mock.calls.flat().map(String).join(' ');
     expect(logged).toContain('微信支付: -- ');
     expect(logged).not.toContain(prepay);
     expect(logged).not.toContain(wx.payments[0].sign);
@@ -386,7 +388,7 @@ describe('Alipay', () => {
     expect(orders()).toEqual([{ path: '/zelph/pay/placeOrderByAli', body: { pId: 1101 } }]);
     expect(ali.orders).toEqual([expect.stringContaining('biz_content=')]);
     expect(stackNames()).toEqual(['/home', 'cashier']);
-    const logged = vi.mocked(console.log).mock.calls.flat().map(String).join(' ');
+    const logged = vi.mocked(log.debug).mock.calls.flat().map(String).join(' ');
     expect(logged).not.toContain('biz_content');
   });
 
@@ -425,7 +427,7 @@ describe('links', () => {
     await tick();
     await tapPay(c);
     expect(launcher.opened).toEqual(opens ? [url] : []);
-    if (!opens) expect(vi.mocked(console.log).mock.calls.flat()).toContain('不可打开');
+    if (!opens) expect(vi.mocked(log.debug).mock.calls.flat()).toContain('不可打开');
   });
 
   it('the agreement opens on the storage host through the launcher', async () => {

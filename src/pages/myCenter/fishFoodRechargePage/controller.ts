@@ -15,6 +15,7 @@ import { ToastUtil } from '@/common/utils/toast';
 import { Tipdialog } from '@/common/widgets/Tipdialog';
 import { openSecretPresentPage } from '@/pages/shoal/secretPresentPage/open';
 import { getPlatform } from '@/platform';
+import { log } from '@/common/http/logger';
 
 /** One fish-food product as the page keeps it. */
 export interface FishFoodProduct {
@@ -95,7 +96,7 @@ export class FishfoodrechargepageController extends Controller {
       this.buyList = readProducts(reply.obj);
       if (this.selRechargeIndex >= this.buyList.length) this.selRechargeIndex = 0;
     } catch (e) {
-      console.error('-- fish-food products not loaded -- ', e);
+      log.error('-- fish-food products not loaded -- ', e);
     }
   }
 
@@ -176,7 +177,7 @@ export class FishfoodrechargepageController extends Controller {
     try {
       await ZelphApi.addUserPayRemind({});
     } catch (e) {
-      console.error('-- reminder confirmation not sent -- ', e);
+      log.error('-- reminder confirmation not sent -- ', e);
     }
   }
 
@@ -188,7 +189,7 @@ export class FishfoodrechargepageController extends Controller {
       reply = await ZelphApi.wxPay({ pId: String(product.id) });
     } else return;
     // The order's parameters are payment data: only the outcome is logged.
-    console.log(`微信支付: -- ${reply.tag} ==`);
+    log.debug(`微信支付: -- ${reply.tag} ==`);
     if (reply.tag !== 200) {
       ToastUtil.showToast(reply.tip);
       this.closeOwnPage();
@@ -201,7 +202,7 @@ export class FishfoodrechargepageController extends Controller {
     try {
       await PayUtil.pay(reply.obj);
     } catch (e) {
-      console.error('-- WeChat pay not started -- ', e);
+      log.error('-- WeChat pay not started -- ', e);
       ToastUtil.showToast(BAD_ORDER_TEXT);
       return;
     }
@@ -223,7 +224,7 @@ export class FishfoodrechargepageController extends Controller {
     let reply: ApiReply | undefined;
     await HttpRequest.aliPay(product.id, (r) => (reply = r));
     if (!reply) return;
-    console.log(`aliPay ${reply.tag}`);
+    log.debug(`aliPay ${reply.tag}`);
     if (reply.tag !== 200) {
       ToastUtil.showToast(reply.tip);
       return;
@@ -247,14 +248,14 @@ export class FishfoodrechargepageController extends Controller {
     const launcher = getPlatform().launcher;
     const allowed = typeof url === 'string' && (!httpsOnly || isHttpsUrl(url));
     if (allowed && (await launcher.canLaunch(url))) await launcher.open(url);
-    else console.log('不可打开');
+    else log.debug('不可打开');
   }
 
   async openLink(): Promise<void> {
     try {
       await this.launch(`${config.storageHost}${AGREEMENT_PATH}`, false);
     } catch (e) {
-      console.error('-- agreement not opened -- ', e);
+      log.error('-- agreement not opened -- ', e);
     }
   }
 

@@ -4,6 +4,7 @@ import { Controller } from '@/common/routers/controller';
 import { nav } from '@/common/routers/navigator';
 import { argsMap } from '@/common/routers/routeArgs';
 import { RouteNames } from '@/common/routers/routeNames';
+import { log } from '@/common/http/logger';
 
 const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -39,7 +40,7 @@ export class MyfishfoodController extends Controller {
       if (load !== this.numLoads || reply.tag !== 200) return;
       this.fishFoodNum = asText(reply.obj);
     } catch (e) {
-      console.error('-- fish-food balance not loaded -- ', e);
+      log.error('-- fish-food balance not loaded -- ', e);
     }
   }
 
@@ -51,7 +52,7 @@ export class MyfishfoodController extends Controller {
       const obj: unknown = reply.obj;
       this.fishFoodFormMap = obj && typeof obj === 'object' && !Array.isArray(obj) ? obj : {};
     } catch (e) {
-      console.error('-- fish-food breakdown not loaded -- ', e);
+      log.error('-- fish-food breakdown not loaded -- ', e);
     }
   }
 

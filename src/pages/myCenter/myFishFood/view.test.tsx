@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { DioUtil } from '@/common/http/DioUtil';
+import { log } from '@/common/http/logger';
 import { NavigatorHost } from '@/common/routers/NavigatorHost';
 import { nav, preloadRoutes } from '@/common/routers/navigator';
 import { registry } from '@/common/routers/registry';
@@ -92,7 +93,7 @@ describe('the balance page', () => {
       http.get('*/demo-api/user/getFishFood', () => HttpResponse.json({ tag: 500, tip: '失败', obj: 1 })),
       http.post('*/demo-api/zelph/fishFood/detailHistory', () => HttpResponse.error()),
     );
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(log, 'error').mockImplementation(() => {});
     const c = await openBalance({ fishFoodNum: '88' });
     await new Promise((r) => setTimeout(r, 50));
     expect(shown()).toBe('88鱼粮');
