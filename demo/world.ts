@@ -253,3 +253,24 @@ export function issueToken(userId: number): string {
   world.sessions.set(token, userId);
   return token;
 }
+
+/** Intimacy a pair gained, one row per gain (keepsakes, gifts, chat rounds). */
+export interface IntimacyGain {
+  from: number;
+  to: number;
+  amount: number;
+  at: number;
+}
+
+export const intimacyGains = (): IntimacyGain[] => table('intimacyGains', () => [] as IntimacyGain[]);
+
+export function addIntimacy(from: number, to: number, amount: number): void {
+  intimacyGains().push({ from, to, amount, at: Date.now() });
+}
+
+/** The pair's intimacy, whoever gave. */
+export function intimacyBetween(a: number, b: number): number {
+  return intimacyGains()
+    .filter((g) => (g.from === a && g.to === b) || (g.from === b && g.to === a))
+    .reduce((sum, g) => sum + g.amount, 0);
+}

@@ -4,6 +4,7 @@ import './session';
 import './login';
 import './shell';
 import './calls';
+import './chatFeatures';
 import './wallet';
 import './pay';
 import './fishFood';

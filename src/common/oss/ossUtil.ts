@@ -22,10 +22,14 @@ const TYPE_EXTENSIONS: Record<string, string> = {
 };
 const EXTENSION = /^\.[A-Za-z0-9]{1,8}$/;
 
+/** The extension for a file's own type, from the allow-list above; "" for any other type. */
+export function extensionForType(type: string): string {
+  return TYPE_EXTENSIONS[type.toLowerCase().split(';')[0].trim()] ?? '';
+}
+
 export function uploadExtension(extension: string, bytes: UploadBytes): string {
   if (EXTENSION.test(extension)) return extension;
-  const type = bytes instanceof Blob ? bytes.type.toLowerCase().split(';')[0].trim() : '';
-  return TYPE_EXTENSIONS[type] ?? '';
+  return bytes instanceof Blob ? extensionForType(bytes.type) : '';
 }
 
 // Module-private: not a field, so logging or serialising the uploader shows no credential.

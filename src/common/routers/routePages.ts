@@ -31,6 +31,12 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
       () => import('@/pages/bottom_navigation/binding').then((m) => m.BottomNavBinding),
     ),
   },
+  [RouteNames.flashImagePage]: {
+    load: page(
+      () => import('@/pages/FishFriends/flashImagePage/view'),
+      () => import('@/pages/FishFriends/flashImagePage/binding').then((m) => m.FlashimagepageBinding),
+    ),
+  },
   [RouteNames.choiceLogin]: {
     load: page(
       () => import('@/pages/loginAndRegister/choiceLoginPage/view'),

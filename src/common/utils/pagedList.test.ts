@@ -80,6 +80,27 @@ describe('PagedList', () => {
     expect(ids(list)).toEqual([1]);
   });
 
+  it('with the hold-on-failure rule, a failure stops load-more until a refresh succeeds', async () => {
+    const { calls, fetch } = deferredFetch();
+    const list = new PagedList<Row>({ fetch, rearmMs: 0, holdOnFailure: true });
+    const first = list.refresh();
+    calls[0].resolve(undefined);
+    await first;
+    expect(list.loading).toBe(true);
+    void list.loadMore();
+    expect(calls).toHaveLength(1);
+    const again = list.refresh();
+    calls[1].resolve(rows(1));
+    await again;
+    expect(list.loading).toBe(false);
+    const more = list.loadMore();
+    expect(calls[2].page).toBe(2);
+    calls[2].resolve(rows(2));
+    await more;
+    void list.loadMore();
+    expect(calls[3].page).toBe(3);
+  });
+
   it('never lists an id twice, and changes and removes rows by id', async () => {
     const { calls, fetch } = deferredFetch();
     const list = new PagedList<Row>({ fetch });

@@ -10,8 +10,13 @@ export interface PagedListOptions<T> {
   size?: number;
   /** The row's id; rows are changed and removed by it, and a listed id is never appended twice. */
   idOf?: (row: T) => unknown;
-  /** Load-more starts at most once in this time (the lists' 2 s re-arm). */
+  /** Load-more starts at most once in this time (the lists' 2 s re-arm); 0 for no time guard. */
   rearmMs?: number;
+  /**
+   * A failed load leaves the in-flight flag set, so load-more asks nothing more until a
+   * refresh succeeds (the sticker picker's rule).
+   */
+  holdOnFailure?: boolean;
 }
 
 const defaultId = (row: unknown): unknown => (row as { id?: unknown } | null)?.id;
@@ -34,6 +39,7 @@ export class PagedList<T> {
   private readonly size: number;
   private readonly idOf: (row: T) => unknown;
   private readonly rearmMs: number;
+  private readonly holdOnFailure: boolean;
   private fetchPage: PageFetch<T>;
 
   constructor(options: PagedListOptions<T>) {
@@ -41,6 +47,7 @@ export class PagedList<T> {
     this.size = options.size ?? 10;
     this.idOf = options.idOf ?? defaultId;
     this.rearmMs = options.rearmMs ?? 2000;
+    this.holdOnFailure = options.holdOnFailure ?? false;
     makeObservable<PagedList<T>, 'settle'>(this, {
       rows: observable.shallow,
       page: observable,
@@ -82,11 +89,13 @@ export class PagedList<T> {
   /** The next page, unless one is in flight or a load started less than the re-arm time ago. */
   async loadMore(): Promise<void> {
     if (this.loading || !this.armed) return;
-    this.armed = false;
-    clearTimeout(this.rearmTimer);
-    this.rearmTimer = setTimeout(() => {
-      this.armed = true;
-    }, this.rearmMs);
+    if (this.rearmMs > 0) {
+      this.armed = false;
+      clearTimeout(this.rearmTimer);
+      this.rearmTimer = setTimeout(() => {
+        this.armed = true;
+      }, this.rearmMs);
+    }
     const generation = this.generation;
     runInAction(() => {
       this.loading = true;
@@ -133,8 +142,8 @@ export class PagedList<T> {
   }
 
   private settle(page: number, rows: T[] | undefined): void {
-    this.loading = false;
     this.refreshing = false;
+    this.loading = !rows && this.holdOnFailure;
     if (!rows) return;
     if (page === 1) {
       this.rows = dedupe(rows, this.idOf);

@@ -18,6 +18,8 @@ interface Props {
   state: GiftSheetState;
   onSend: (gift: CoralGift) => void;
   onClose: () => void;
+  /** In px; the sheet scrolls within it. */
+  maxHeight?: number;
 }
 
 const GiftCell = observer(function GiftCell({
@@ -74,9 +76,15 @@ const GiftCell = observer(function GiftCell({
 });
 
 /** The gift sheet: the balance, then the gifts three to a row. */
-export function GiftSheetView({ gifts, balance, state, onSend, onClose }: Props) {
+export function GiftSheetView({ gifts, balance, state, onSend, onClose, maxHeight }: Props) {
   return (
-    <Popup visible onMaskClick={onClose} bodyClassName="zelph-gift-sheet" destroyOnClose>
+    <Popup
+      visible
+      onMaskClick={onClose}
+      bodyClassName="zelph-gift-sheet"
+      bodyStyle={maxHeight === undefined ? undefined : { maxHeight }}
+      destroyOnClose
+    >
       <div data-testid="gift.sheet">
         <div className="zelph-gift-header">
           <span className="zelph-gift-title">赠送礼物</span>

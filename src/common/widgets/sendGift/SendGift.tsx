@@ -7,7 +7,19 @@ import { showAlertDialog } from '@/common/widgets/AlertDialog';
 import { Loading } from '@/common/utils/loading';
 import { showGiftAnimation } from '@/common/widgets/giftAnimation';
 import { coralGifts, type CoralGift } from './coralGift';
-import { GiftSheetView } from './GiftSheetView';
+import { GiftSheetView, type GiftSheetState } from './GiftSheetView';
+
+export interface SendGiftOptions {
+  /** A selection that outlives this opening (the chat page keeps one while it lives). */
+  selection?: GiftSheetState;
+  /** Hears the balance text at each opening, as soon as it arrives. */
+  onBalance?: (text: string) => void;
+  /** The sheet's greatest height, in px, for this many gifts. */
+  maxHeight?: (gifts: number) => number;
+}
+
+const balanceTextOf = (balance: unknown): string =>
+  balance === undefined || balance === null ? '' : String(balance);
 
 /** 1: the person chose to recharge after a short balance; 2: sent, with the gift message to post. */
 export type SendGiftResult = { status: 1 } | { status: 2; content: SendCustomMessage };
@@ -27,6 +39,7 @@ export class SendGift {
     readonly oId: string,
     readonly dId: string,
     private readonly callback: (result: SendGiftResult) => void,
+    private readonly options: SendGiftOptions = {},
   ) {
     makeObservable(this, { selIndex: observable });
   }
@@ -46,7 +59,9 @@ export class SendGift {
         balance = obj;
         got = true;
       });
-      if (got) await this._sendGift(balance);
+      if (!got) return;
+      this.options.onBalance?.(balanceTextOf(balance));
+      await this._sendGift(balance);
     } catch {
       /* logged by the HTTP client */
     }
@@ -62,12 +77,14 @@ export class SendGift {
   }
 
   _giftSheet(gifts: CoralGift[], balance: unknown): void {
+    const balanceText = balanceTextOf(balance);
     nav.bottomSheet<void>(
       (h) => (
         <GiftSheetView
           gifts={gifts}
-          balance={balance === undefined || balance === null ? '' : String(balance)}
-          state={this}
+          balance={balanceText}
+          state={this.options.selection ?? this}
+          maxHeight={this.options.maxHeight?.(gifts.length)}
           onClose={() => h.close()}
           onSend={(gift) => {
             h.close();

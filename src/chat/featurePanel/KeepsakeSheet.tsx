@@ -1,0 +1,49 @@
+import { Popup } from 'antd-mobile';
+import { asset } from '@/assets';
+import './featurePanel.css';
+
+export interface Keepsake {
+  boxId: unknown;
+  name: string;
+  number: string;
+  price: string;
+}
+
+interface Props {
+  keepsakes: Keepsake[];
+  onSend: (keepsake: Keepsake) => void;
+  onClose: () => void;
+}
+
+/** "赠送信物": the user's keepsakes three to a row; a tap gives one. */
+export function KeepsakeSheet({ keepsakes, onSend, onClose }: Props) {
+  return (
+    <Popup visible onMaskClick={onClose} bodyClassName="zelph-keepsake-sheet" destroyOnClose>
+      <div data-testid="keepsake.sheet">
+        <div className="zelph-keepsake-title">赠送信物</div>
+        <div className="zelph-keepsake-grid">
+          {keepsakes.map((k, i) => (
+            <button
+              key={i}
+              type="button"
+              className="zelph-keepsake-cell"
+              aria-label={`${k.name}x${k.number}`}
+              onClick={() => onSend(k)}
+            >
+              <span
+                className="zelph-keepsake-picture"
+                style={{ backgroundImage: `url("${asset('asset/images/myCenter/circle_mygift.png')}")` }}
+              >
+                <img src={asset('images/xinwu_pocket.png')} alt="" />
+              </span>
+              <span className="zelph-keepsake-label">
+                {k.name}x{k.number}
+                <br />+{k.price}亲密度
+              </span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </Popup>
+  );
+}

@@ -1,0 +1,77 @@
+import { Popup, PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useController } from '@/common/routers/hooks';
+import { nav } from '@/common/routers/navigator';
+import { isWebUrl } from '@/common/utils/addresses';
+import { DoutupageController, type EmojiItem } from './controller';
+import './doutu.css';
+
+const COLUMNS = 5;
+
+function rowsOf(items: readonly EmojiItem[]): EmojiItem[][] {
+  const rows: EmojiItem[][] = [];
+  for (let i = 0; i < items.length; i += COLUMNS) rows.push(items.slice(i, i + COLUMNS));
+  return rows;
+}
+
+const Grid = observer(function Grid({ c, scroller }: { c: DoutupageController; scroller: HTMLElement }) {
+  const rows = rowsOf(c.customEmojiList);
+  return (
+    <Virtuoso
+      customScrollParent={scroller}
+      data={rows}
+      computeItemKey={(i) => i}
+      itemContent={(i, row) => (
+        <div className="zelph-doutu-row">
+          {row.map((item, j) => (
+            <button
+              key={j}
+              type="button"
+              className="zelph-doutu-cell"
+              aria-label={`表情${i * COLUMNS + j + 1}`}
+              data-testid="doutu.cell"
+              onClick={() => c.tap(item)}
+            >
+              {isWebUrl(item.emojiUrl) ? <img src={item.emojiUrl} alt="" loading="lazy" /> : null}
+            </button>
+          ))}
+        </div>
+      )}
+    />
+  );
+});
+
+/** The sticker sheet: 350 high, five to a row; pull down to reload. */
+export const DoutupagePage = observer(function DoutupagePage({ onClose }: { onClose: () => void }) {
+  const c = useController(DoutupageController);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <Popup visible onMaskClick={onClose} bodyClassName="zelph-doutu-sheet" destroyOnClose>
+      <div
+        ref={setScroller}
+        className="zelph-doutu-scroll"
+        data-testid="doutu.sheet"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          c.emojiScController(el.scrollTop, el.scrollHeight - el.clientHeight);
+        }}
+      >
+        <PullToRefresh onRefresh={async () => void c.refreshData()}>
+          <div className="zelph-doutu-grid">{scroller && <Grid c={c} scroller={scroller} />}</div>
+        </PullToRefresh>
+      </div>
+    </Popup>
+  );
+});
+
+/** Opens the picker over the current page; resolves with the chosen sticker's address, or nothing. */
+export function openDoutuPage(): Promise<string | undefined> {
+  const handle = nav.bottomSheet<string>((h) => <DoutupagePage onClose={() => h.close()} />, {
+    name: 'doutupage',
+  });
+  // A new controller for each opening, living as long as the sheet.
+  nav.top?.scope.lazyPut(DoutupageController, () => new DoutupageController((url) => handle.close(url)));
+  return handle.result;
+}
