@@ -6,6 +6,9 @@ import { FlashimagepageBinding } from './binding';
 const Blank = () => <div>聊天</div>;
 const PICTURE = 'http://oss.example/app/2026/12/26/1_abcdef.jpg';
 
+// The page's chunk up front, so opening it waits on nothing but React.
+beforeAll(() => import('./view'));
+
 beforeEach(() => {
   nav.reset();
   nav.register([
@@ -23,7 +26,7 @@ afterEach(() => {
 async function open(args: unknown = { msgId: 'm1', imageUrl: PICTURE }) {
   let closed = false;
   act(() => void nav.toNamed('/flashImagePage', { arguments: args }).then(() => (closed = true)));
-  await screen.findByTestId('flash.touch');
+  await screen.findByTestId('flash.touch', {}, { timeout: 5000 });
   // The page's chunk is in; from here the clock is ours.
   vi.useFakeTimers();
   return { closed: () => closed };
