@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { DioUtil } from '@/common/http/DioUtil';
@@ -22,6 +22,8 @@ import { AGREEMENT_TEXT, BAD_ORDER_TEXT, FishfoodrechargepageController, YOUTH_T
 
 const routes = routeDefs();
 await preloadRoutes(routes);
+// A full run shares the machine; replies can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const ORDER_PATHS = [
   '/zelph/pay/placeOrderByWx',

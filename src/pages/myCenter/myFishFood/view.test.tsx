@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { configure, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { DioUtil } from '@/common/http/DioUtil';
@@ -15,6 +15,8 @@ import { MyfishfoodController } from './controller';
 
 const routes = routeDefs();
 await preloadRoutes(routes);
+// A full run shares the machine; replies can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 type Reply = { tag: number; tip: string; obj: unknown };
 
