@@ -264,7 +264,9 @@ export interface IntimacyGain {
 
 export const intimacyGains = (): IntimacyGain[] => table('intimacyGains', () => [] as IntimacyGain[]);
 
-export function addIntimacy(from: number, to: number, amount: number): void {
+/** `why` says what the gain came from ("keepsake", "gift"). */
+export function addIntimacy(from: number, to: number, amount: number, _why = ''): void {
+  if (from === to || !(amount > 0)) return;
   intimacyGains().push({ from, to, amount, at: Date.now() });
 }
 

@@ -87,6 +87,6 @@ demoApi('sendMyBackpack', ({ keys, user }) => {
   const to = userById(Number(keys.oId));
   if (!to || to.id === user.id) return fail(500, '赠送对象不存在');
   k.number -= 1;
-  addIntimacy(user.id, to.id, k.price);
+  addIntimacy(user.id, to.id, k.price, 'keepsake');
   return ok(null, `赠送成功，亲密度+${k.price}`);
 });

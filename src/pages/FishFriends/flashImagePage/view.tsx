@@ -46,7 +46,12 @@ export const FlashimagepagePage = observer(function FlashimagepagePage() {
   return (
     <div className="zelph-flash" data-testid="flash.page">
       {c.imageUrl !== '' && (
-        <img className="zelph-flash-picture" src={c.imageUrl} alt="闪图" draggable={false} />
+        <img
+          className={`zelph-flash-picture${c.isShow ? '' : ' is-blurred'}`}
+          src={c.imageUrl}
+          alt="闪图"
+          draggable={false}
+        />
       )}
       {c.recodeCountDown !== 4 && (
         <div className="zelph-flash-badge" data-testid="flash.countdown" aria-live="polite">
