@@ -1,4 +1,5 @@
 // The demo's seeded, deterministic world. Handlers read and change it as a server would.
+import { crowdUsers } from './crowd';
 
 /**
  * One account, keyed and kinded as the user record the server sends: flags are the text
@@ -204,6 +205,7 @@ function seedUsers(): DemoUser[] {
       uCity: '厦门市',
       realCity: '厦门',
     }),
+    ...crowdUsers(base),
   ];
 }
 

@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope';
 import { demoRoute } from '../route';
 import { table, userById, type DemoUser } from '../world';
 import { storageUrl } from '../avatars';
-import { isFollowingUser } from './social';
+import { isFollowingUser, recordVisit } from './social';
 
 export interface DemoRating {
   fromUserId: number;
@@ -82,7 +82,9 @@ demoRoute('POST', '/user/getUInfo', ({ body, user }) => {
   const uid = body.uid;
   if (uid === undefined || uid === null || uid === '' || Number(uid) === user.id) return ok(userRecord(user));
   const other = userById(Number(uid));
-  return other ? ok(userRecord(other, user.id)) : fail(500, '用户不存在');
+  if (!other) return fail(500, '用户不存在');
+  recordVisit(user.id, other.id);
+  return ok(userRecord(other, user.id));
 });
 
 demoRoute('POST', '/user/getUserOtherInfo', ({ user }) =>

@@ -15,7 +15,12 @@ for (const [path, url] of Object.entries(files)) {
   const stem = path.replace(/^\.\//, '').replace(/\.[^.]+$/, '');
   const ext = path.slice(path.lastIndexOf('.') + 1);
   const previous = byStem.get(stem);
-  const previousExt = previous ? Object.keys(files).find((p) => files[p] === previous)?.split('.').pop() : undefined;
+  const previousExt = previous
+    ? Object.keys(files)
+        .find((p) => files[p] === previous)
+        ?.split('.')
+        .pop()
+    : undefined;
   if (!previous || PREFERENCE.indexOf(ext) < PREFERENCE.indexOf(previousExt ?? '')) byStem.set(stem, url);
 }
 

@@ -12,6 +12,16 @@ if (!globalThis.crypto?.subtle) {
 
 installAntdRender();
 
+// jsdom measures nothing; virtualised lists only need the observer to exist.
+if (!('ResizeObserver' in globalThis)) {
+  class NoResizeObserver {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  }
+  Object.defineProperty(globalThis, 'ResizeObserver', { value: NoResizeObserver, configurable: true });
+}
+
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();

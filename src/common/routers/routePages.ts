@@ -101,7 +101,8 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
   [RouteNames.accountCancelltion]: {
     load: page(
       () => import('@/pages/myCenter/accountCancelltionPage/view'),
-      () => import('@/pages/myCenter/accountCancelltionPage/binding').then((m) => m.AccountcancelltionBinding),
+      () =>
+        import('@/pages/myCenter/accountCancelltionPage/binding').then((m) => m.AccountcancelltionBinding),
     ),
   },
   [RouteNames.privacySettingPage]: {
@@ -114,6 +115,30 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
     load: page(
       () => import('@/pages/myCenter/youngerModePage/view'),
       () => import('@/pages/myCenter/youngerModePage/binding').then((m) => m.YoungermodepageBinding),
+    ),
+  },
+  [RouteNames.friendsStarFans]: {
+    load: page(
+      () => import('@/pages/myCenter/friendsStarFansPage/view'),
+      () => import('@/pages/myCenter/friendsStarFansPage/binding').then((m) => m.FriendsstarfanspageBinding),
+    ),
+  },
+  [RouteNames.travelTrail]: {
+    load: page(
+      () => import('@/pages/myCenter/travelTrailPage/view'),
+      () => import('@/pages/myCenter/travelTrailPage/binding').then((m) => m.TraveltrailpageBinding),
+    ),
+  },
+  [RouteNames.intimateListPage]: {
+    load: page(
+      () => import('@/pages/myCenter/intimateListPage/view'),
+      () => import('@/pages/myCenter/intimateListPage/binding').then((m) => m.IntimatelistpageBinding),
+    ),
+  },
+  [RouteNames.blackListPage]: {
+    load: page(
+      () => import('@/pages/myCenter/blackListPage/view'),
+      () => import('@/pages/myCenter/blackListPage/binding').then((m) => m.BlacklistpageBinding),
     ),
   },
 };

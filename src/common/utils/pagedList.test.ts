@@ -5,7 +5,8 @@ type Row = { id: number | string; name?: string };
 
 /** A fetch whose replies the test releases one by one, in any order. */
 function deferredFetch() {
-  const calls: { page: number; resolve: (rows: Row[] | undefined) => void; reject: (e: unknown) => void }[] = [];
+  const calls: { page: number; resolve: (rows: Row[] | undefined) => void; reject: (e: unknown) => void }[] =
+    [];
   const fetch = (page: number) =>
     new Promise<Row[] | undefined>((resolve, reject) => {
       calls.push({ page, resolve, reject });

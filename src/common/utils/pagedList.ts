@@ -54,6 +54,7 @@ export class PagedList<T> {
       loading: observable,
       refreshing: observable,
       reset: action,
+      setFetch: action,
       update: action,
       remove: action,
       prepend: action,
@@ -61,10 +62,16 @@ export class PagedList<T> {
     });
   }
 
-  /** Points the list at another query (tab, order, search text); older replies are dropped. */
-  setFetch(fetch: PageFetch<T>): void {
+  /**
+   * Points the list at another query (tab, order, range, search text); older replies are
+   * dropped. The rows go at once, or with `keepRows` stay until the new page 1 replaces them.
+   */
+  setFetch(fetch: PageFetch<T>, options: { keepRows?: boolean } = {}): void {
     this.fetchPage = fetch;
-    this.reset();
+    if (options.keepRows) {
+      this.generation += 1;
+      this.page = 0;
+    } else this.reset();
   }
 
   /** Empties the list and drops every reply in flight. */
@@ -170,6 +177,22 @@ function dedupe<T>(rows: T[], idOf: (row: T) => unknown): T[] {
     seen.add(key);
     return true;
   });
+}
+
+/**
+ * The rows of a paged reply: `objs` inside `obj` (or `obj` itself when it is the list), as
+ * maps; undefined for a refusal or a payload that is no list, so the list stays as it is.
+ */
+export function pageRows(
+  reply: { tag?: unknown; obj?: unknown } | undefined,
+): Record<string, unknown>[] | undefined {
+  if (!reply || reply.tag !== 200) return undefined;
+  const obj = reply.obj as { objs?: unknown } | unknown[] | null | undefined;
+  const list = Array.isArray(obj) ? obj : obj && typeof obj === 'object' ? obj.objs : undefined;
+  if (!Array.isArray(list)) return undefined;
+  return list.filter(
+    (r): r is Record<string, unknown> => r !== null && typeof r === 'object' && !Array.isArray(r),
+  );
 }
 
 /** Virtuoso's end-reached fires at the end; the lists load within 20 px of it. */

@@ -106,6 +106,8 @@ export const cloudControls = {
   modifyMessage: (msgID: string, cloudCustomData: string) => cloud.modifyMessage(msgID, { cloudCustomData }),
   /** A user blocks (or unblocks) another in the messaging service. */
   block: (owner: string, userID: string, blocked = true) => cloud.setBlocked(owner, userID, blocked),
+  /** Whom a user blocks in the messaging service. */
+  blacklist: (owner: string = cloud.imUser) => cloud.blacklist(owner),
   /** Everything the app's user sent. */
   sent: (): ImMessage[] => cloud.sent.map((m) => ({ ...m })),
   lastSent: (): ImMessage | undefined => cloud.sent[cloud.sent.length - 1],

@@ -1,0 +1,109 @@
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { idText } from '@/common/utils/ids';
+import { LOAD_MORE_THRESHOLD_PX, type PagedList } from '@/common/utils/pagedList';
+import { asset } from '@/assets';
+import './pagedListView.css';
+
+export interface PagedListViewProps<T> {
+  list: PagedList<T>;
+  /** The rows to draw when not all of the list's (a podium above takes the first ones). */
+  rows?: T[];
+  renderRow: (row: T, index: number) => ReactNode;
+  /** The one item an empty list shows. */
+  empty?: ReactNode;
+  /** Pull-to-refresh; the indicator closes at once, as the lists' refresh never waits. */
+  onRefresh?: () => void;
+  /** Load more near the end (default: the list's own). */
+  onEndReached?: () => void;
+  rowKey?: (row: T, index: number) => string;
+  /** Content above the rows that scrolls with them. */
+  header?: ReactNode;
+  label?: string;
+  className?: string;
+  testId?: string;
+}
+
+/** The empty item of the app's lists: a picture and a line of text, 100 below the top. */
+export function EmptyListItem({
+  text,
+  picture = 'asset/images/myCenter/nodataImg_myCenter.png',
+}: {
+  text: string;
+  picture?: string;
+}) {
+  return (
+    <div className="zelph-empty-item">
+      <img src={asset(picture)} width={116} height={116} alt="" />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+/**
+ * A virtualised list over the paged list: only the rows on screen are in the page, it loads
+ * more within 20 px of the end, and pull-to-refresh starts page 1 again.
+ */
+function PagedListViewInner<T>({
+  list,
+  rows: shownRows,
+  renderRow,
+  empty,
+  onRefresh,
+  onEndReached,
+  rowKey,
+  header,
+  label,
+  className,
+  testId,
+}: PagedListViewProps<T>) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const rows = shownRows ?? list.rows;
+  return (
+    <div
+      className={`zelph-paged ${className ?? ''}`}
+      ref={setScroller}
+      data-testid={testId}
+      role="list"
+      aria-label={label}
+      aria-busy={list.loading}
+    >
+      <PullToRefresh
+        onRefresh={() => {
+          if (onRefresh) onRefresh();
+          else void list.refresh();
+          return Promise.resolve();
+        }}
+        pullingText="下拉刷新"
+        canReleaseText="释放立即刷新"
+        refreshingText="加载中..."
+        completeText="刷新完成"
+      >
+        {header}
+        {rows.length === 0
+          ? empty
+          : scroller && (
+              <Virtuoso
+                customScrollParent={scroller}
+                data={rows}
+                computeItemKey={(index, row) =>
+                  rowKey?.(row, index) ?? (idText((row as { id?: unknown }).id) || String(index))
+                }
+                itemContent={(index, row) => <div role="listitem">{renderRow(row, index)}</div>}
+                atBottomThreshold={LOAD_MORE_THRESHOLD_PX}
+                atBottomStateChange={(atBottom) => {
+                  if (!atBottom) return;
+                  if (onEndReached) onEndReached();
+                  else void list.loadMore();
+                }}
+                increaseViewportBy={200}
+              />
+            )}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+export const PagedListView = observer(PagedListViewInner) as <T>(props: PagedListViewProps<T>) => ReactNode;

@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { asset } from '@/assets';
+import { useController } from '@/common/routers/hooks';
+import { idText } from '@/common/utils/ids';
+import { Page } from '@/common/widgets/Page';
+import { EmptyListItem, PagedListView } from '@/common/widgets/PagedListView';
+import { SocialAvatar } from '../SocialAvatar';
+import { timeAgo } from '../socialTimes';
+import { TraveltrailpageController, type TrailTab, type VisitRow } from './controller';
+import '../socialList.css';
+
+const TABS: { tab: TrailTab; label: string }[] = [
+  { tab: 1, label: '谁看过我' },
+  { tab: 2, label: '我看过谁' },
+];
+
+function VisitCell({ c, row }: { c: TraveltrailpageController; row: VisitRow }) {
+  const name = typeof row.nName === 'string' ? row.nName : '';
+  return (
+    <div className="zelph-social-row zelph-trail-row">
+      <SocialAvatar url={row.imgUrl} label={`查看${name}的主页`} onTap={() => c.headImgClick(row)} />
+      <div className="zelph-social-text">
+        <span className="zelph-social-name">{name}</span>
+        <span className="zelph-social-sub">最近访问:{timeAgo(row.cTime)}</span>
+      </div>
+      <span className="zelph-trail-count">
+        共<b>{idText(row.visitCount)}</b>次
+      </span>
+    </div>
+  );
+}
+
+export const TraveltrailpagePage = observer(function TraveltrailpagePage() {
+  const c = useController(TraveltrailpageController);
+  return (
+    <Page title="游迹">
+      <div
+        className="zelph-social"
+        style={{ backgroundImage: `url("${asset('asset/images/myCenter/topBackImg_giftPage.png')}")` }}
+      >
+        <div className="zelph-trail-tabs" role="tablist">
+          {TABS.map(({ tab, label }) => (
+            <button
+              key={tab}
+              type="button"
+              role="tab"
+              aria-selected={c.selIndex === tab}
+              className={`zelph-trail-tab ${c.selIndex === tab ? 'is-selected' : ''}`}
+              onClick={() => c.changeGetOrConsume(tab)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <PagedListView
+          list={c.list}
+          label="游迹"
+          testId="trail.list"
+          rowKey={(row, i) => `${idText(row.uId ?? row.followId)}-${i}`}
+          renderRow={(row) => <VisitCell c={c} row={row} />}
+          empty={<EmptyListItem text="空空如也" />}
+          onRefresh={c.refreshData}
+          onEndReached={c.loadMore}
+        />
+      </div>
+    </Page>
+  );
+});
+
+export default TraveltrailpagePage;
