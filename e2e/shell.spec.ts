@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, expectRoute, signedInAs, test } from './fixtures';
+import { control, expect, expectAccessible, expectRoute, signedInAs, test } from './fixtures';
 
 async function signedInToCloud(page: Page, userId = '10001') {
   await expect
@@ -55,4 +55,22 @@ test('a call longer than 6 s ends in the rating, and the rating reaches the serv
   await expect
     .poll(() => control<unknown[]>(page, 'demoShell.ratings'))
     .toEqual([{ fromUserId: 10001, toUserId: '20001', labelIds: '11', score: 5, type: '2', roomID: '901' }]);
+});
+
+test('the chat kit’s balance error offers the recharge page', async ({ page }) => {
+  await signedInAs(page, 10001, { isYinDao: '1' });
+  await page.goto('/');
+  await expectRoute(page, '/Main');
+  await signedInToCloud(page);
+
+  await control(page, 'cloud.kitCallback', 120002, '余额不足,请去充值');
+  await expect(page.getByText('余额不足,请去充值')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('余额不足,请去充值')).toHaveCount(0);
+  await expectRoute(page, '/Main');
+
+  await control(page, 'cloud.kitCallback', 305, '余额不足');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expectRoute(page, '/fishFoodRechargePage');
 });

@@ -109,6 +109,8 @@ export interface CityPickerViewProps {
   tree: CityEntry[];
   onConfirm: (result: CityResult) => void;
   onCancel: () => void;
+  /** Height of the wheels; 200 unless the caller's sheet asks for more. */
+  wheelHeight?: number;
 }
 
 /** A wheel over the tree's first level and, when the chosen entry has children, a second one. */
@@ -116,6 +118,7 @@ export const CityPickerView = observer(function CityPickerView({
   tree,
   onConfirm,
   onCancel,
+  wheelHeight = 200,
 }: CityPickerViewProps) {
   const [state] = useState(() => new CityPickerState(tree));
   const columns = [state.provinces.map((e, i) => ({ label: e.label, value: String(i) }))];
@@ -129,7 +132,7 @@ export const CityPickerView = observer(function CityPickerView({
       <PickerHeader onCancel={onCancel} onConfirm={() => onConfirm(state.result)} />
       <PickerView
         className="zelph-picker-wheels"
-        style={{ '--height': '200px', '--item-height': '36px' }}
+        style={{ '--height': `${wheelHeight}px`, '--item-height': '36px' }}
         columns={columns}
         value={value}
         onChange={(v) => {
@@ -160,12 +163,14 @@ export function PickerHeader({ onCancel, onConfirm }: { onCancel: () => void; on
 export function showCityPicker(
   tree: CityEntry[],
   onConfirm?: (result: CityResult) => void,
+  { wheelHeight }: { wheelHeight?: number } = {},
 ): Promise<CityResult | undefined> {
   return nav.bottomSheet<CityResult>(
     (h) => (
       <Popup visible getContainer={null} onMaskClick={() => h.close()} bodyClassName="zelph-picker-sheet">
         <CityPickerView
           tree={tree}
+          wheelHeight={wheelHeight}
           onCancel={() => h.close()}
           onConfirm={(r) => {
             onConfirm?.(r);

@@ -51,6 +51,21 @@ describe('photo viewer', () => {
     await vi.waitFor(() => expect(success).toHaveBeenCalledWith('保存成功！'));
     expect(gallery.saved).toEqual([{ name: '1.jpg', bytes: new Uint8Array([1, 2, 3]) }]);
   });
+  it('a press still held when the viewer closes opens no menu over the page beneath', async () => {
+    render(<NavigatorHost navigator={nav} />);
+    act(() => {
+      openPhotoViewer(photos, 0);
+    });
+    const viewer = await screen.findByTestId('photo.viewer');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.pointerDown(viewer, { isPrimary: true, clientX: 100, clientY: 100 });
+    act(() => nav.back());
+    act(() => vi.advanceTimersByTime(1000));
+    vi.useRealTimers();
+    expect(screen.queryByTestId('photo.viewer')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '保存照片' })).not.toBeInTheDocument();
+    expect(nav.stack).toHaveLength(0);
+  });
 });
 
 describe('saveImage', () => {

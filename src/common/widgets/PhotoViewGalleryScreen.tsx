@@ -1,5 +1,5 @@
 import { ImageViewer, Popup } from 'antd-mobile';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStackEntry } from '@/common/routers/hooks';
 import { nav, type DirectPage } from '@/common/routers/navigator';
 import { Loading } from '@/common/utils/loading';
@@ -93,6 +93,14 @@ export function PhotoViewGalleryScreen({ images, index: startIndex }: PhotoViewG
     if (press.current) clearTimeout(press.current.timer);
     press.current = null;
   };
+  // A press still held when the viewer goes (back key, a sheet's close) opens no menu over the page beneath.
+  useEffect(
+    () => () => {
+      if (press.current) clearTimeout(press.current.timer);
+      press.current = null;
+    },
+    [],
+  );
   const openMenu = () => {
     cancelPress();
     longPressed.current = true;

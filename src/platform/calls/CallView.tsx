@@ -4,6 +4,7 @@ import { getPlatform } from '../index';
 import type { CallScreenState } from './types';
 import './callView.css';
 import { isImageUrl } from '@/common/utils/addresses';
+import { Marqueeview } from '@/common/widgets/Marqueeview';
 
 const videoAreaLayers: (() => ReactNode)[] = [];
 
@@ -93,6 +94,8 @@ const CallScreen = observer(function CallScreen({ screen }: { screen: CallScreen
   }
 
   const incoming = screen.status === 'ringing';
+  // An incoming call shows nobody the camera until it is answered.
+  const cameraOn = screen.status === 'dialing' || screen.status === 'connected';
   return (
     <div
       className="zelph-call"
@@ -102,7 +105,10 @@ const CallScreen = observer(function CallScreen({ screen }: { screen: CallScreen
     >
       {screen.media === 'video' && (
         <div className="zelph-call-video">
-          <CameraPreview />
+          {cameraOn && <CameraPreview />}
+          <div className="zelph-call-tip">
+            <Marqueeview />
+          </div>
           {videoAreaLayers.map((render, i) => (
             <div key={i} className="zelph-call-layer">
               {render()}

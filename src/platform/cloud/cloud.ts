@@ -2,7 +2,14 @@
 // It serves the one app client of this device (the signed-in user) and the scripted peers,
 // who act on it directly. Every message keeps its real sender: clients never name it.
 import type { CallMediaType, CallParams, CallResult, CallRole, CallRoomId } from '../calls/types';
-import { ElemType, type ImConversation, type ImMessage, type ImResult, type ReceiveOpt } from '../im/types';
+import {
+  ElemType,
+  type ImConversation,
+  type ImMessage,
+  type ImResult,
+  type KitCallback,
+  type ReceiveOpt,
+} from '../im/types';
 import { CloudCode, textOf } from './codes';
 import { log } from '@/common/http/logger';
 
@@ -59,6 +66,7 @@ export type DeviceEvent =
   | { kind: 'connectFailed'; code: number; desc: string }
   | { kind: 'kicked' }
   | { kind: 'sigExpired' }
+  | { kind: 'kitCallback'; callback: KitCallback }
   | {
       kind: 'signal';
       event: SignalEvent;
@@ -256,6 +264,11 @@ export class Cloud {
 
   expireSignature(): void {
     if (this.imUser) this.emit({ kind: 'sigExpired' });
+  }
+
+  /** The chat kit reports an error of its own (a send refused for the balance, say). */
+  raiseKitCallback(callback: KitCallback): void {
+    if (this.imUser) this.emit({ kind: 'kitCallback', callback });
   }
 
   // ---- per-user state -----------------------------------------------------------------

@@ -1,5 +1,12 @@
 import type { CallMediaType } from '../calls/types';
-import { ElemType, type ImageElem, type ImMessage, type SoundElem, type VideoElem } from '../im/types';
+import {
+  ElemType,
+  type ImageElem,
+  type ImMessage,
+  type KitCallbackType,
+  type SoundElem,
+  type VideoElem,
+} from '../im/types';
 import { exposeTestControls } from '../testControls';
 import { cloud, type MessageBody, type PeerAnswer } from './cloud';
 
@@ -100,6 +107,9 @@ export const cloudControls = {
   disconnect: () => cloud.disconnect(),
   connect: () => cloud.connect(),
   expireSignature: () => cloud.expireSignature(),
+  /** The chat kit raises its callback with this code and text (305: the balance is short). */
+  kitCallback: (code: number, message: string, type: KitCallbackType = 'api') =>
+    cloud.raiseKitCallback({ type, code, message }),
   /** The app's next `op` (a layer method name: "sendMessage", "call", "login"...) fails with `code`. */
   failNext: (op: string, code: number, desc?: string) => cloud.failNext(op, code, desc),
   /** The server changes a message's cloud data after the fact. */

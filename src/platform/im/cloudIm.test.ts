@@ -144,6 +144,19 @@ describe('messaging layer', () => {
     expect((await im.core.createTextMessage('x')).code).toBe(6014);
   });
 
+  it('a raised kit callback reaches the signed-in app’s callback', async () => {
+    const { cloud, im } = setup();
+    const onCallback = vi.fn();
+    await im.kit.init({ sdkAppId: 1, onCallback });
+    cloud.raiseKitCallback({ type: 'api', code: 120002, message: '余额不足,请去充值' });
+    await flush();
+    expect(onCallback).not.toHaveBeenCalled(); // nobody signed in yet
+    await im.core.login('10001', 'sig-10001');
+    cloud.raiseKitCallback({ type: 'api', code: 305, message: '余额不足' });
+    await flush();
+    expect(onCallback).toHaveBeenCalledWith({ type: 'api', code: 305, message: '余额不足' });
+  });
+
   it('reports a failed deletion from the shared list to the kit callback and keeps the row', async () => {
     const { cloud, im } = setup();
     const onCallback = vi.fn();

@@ -60,6 +60,14 @@ export function createImLayer(
     }
   }
 
+  function report(callback: KitCallback): void {
+    try {
+      onCallback?.(callback);
+    } catch (e) {
+      log.error('-- kit callback failed -- ', e);
+    }
+  }
+
   /** Drops everything this device held for the account that is leaving. */
   function resetSession(): void {
     user = '';
@@ -93,6 +101,8 @@ export function createImLayer(
         return sdkListener?.onKickedOffline?.();
       case 'sigExpired':
         return sdkListener?.onUserSigExpired?.();
+      case 'kitCallback':
+        return report(event.callback);
       case 'signal':
         return each(signalListeners, (l) => {
           if (event.event === 'invited')
@@ -362,13 +372,7 @@ export function createImLayer(
     },
     login: (userID, userSig) => core.login(userID, userSig),
     logout: () => core.logout(),
-    report(callback) {
-      try {
-        onCallback?.(callback);
-      } catch (e) {
-        log.error('-- kit callback failed -- ', e);
-      }
-    },
+    report,
     loginUserID: () => user,
     setLanguage(lang) {
       language = lang;

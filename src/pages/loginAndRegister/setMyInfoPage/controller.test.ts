@@ -1,4 +1,6 @@
-import { waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
+import { NavigatorHost } from '@/common/routers/NavigatorHost';
 import { HttpResponse } from 'msw';
 import { OssUtil } from '@/common/oss/ossUtil';
 import { nav } from '@/common/routers/navigator';
@@ -163,4 +165,16 @@ it.each([
   ['noext', '.jpg'],
 ])('extension of %s is %s', (name, ext) => {
   expect(extensionOf(name)).toBe(ext);
+});
+
+it.each([
+  ['the region picker', (c: SetMyInfoPageController) => c.choiceArea(), '300px'],
+  ['the sex picker', (c: SetMyInfoPageController) => c.showPicker(1), '200px'],
+])('%s has wheels %s high', async (_name, openPicker, height) => {
+  render(createElement(NavigatorHost, { navigator: nav }));
+  const c = open();
+  act(() => void openPicker(c));
+  const picker = await screen.findByTestId('picker.city', {}, { timeout: 3000 });
+  const wheels = picker.querySelector<HTMLElement>('.zelph-picker-wheels')!;
+  expect(wheels.style.getPropertyValue('--height')).toBe(height);
 });

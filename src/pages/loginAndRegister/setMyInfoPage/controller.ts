@@ -17,6 +17,9 @@ import type { PickedFile } from '@/platform/imagePicker/types';
 import { requestWithPurpose } from '@/platform/permissions/flow';
 import { ACCENT, ACCENT_FADED } from '../shared/SignInLayout';
 
+/** The province-and-city picker is taller than the one-column pickers. */
+export const REGION_PICKER_HEIGHT = 300;
+
 // The wheels come with their own chunk, when first opened.
 const cityPicker = () => import('@/common/widgets/CityPickerView');
 
@@ -142,7 +145,9 @@ export class SetMyInfoPageController extends Controller {
 
   async choiceArea(): Promise<void> {
     const { showCityPicker, loadRegionTree } = await cityPicker();
-    const r = await showCityPicker(twoLevels(await loadRegionTree()));
+    const r = await showCityPicker(twoLevels(await loadRegionTree()), undefined, {
+      wheelHeight: REGION_PICKER_HEIGHT,
+    });
     if (!r) return;
     this.provinceName = r.province ?? '';
     this.cityName = r.city ?? '';
