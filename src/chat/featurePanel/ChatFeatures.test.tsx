@@ -128,10 +128,10 @@ describe('gift', () => {
     const user = userEvent.setup();
     await act(() => features.getMoney());
     expect(host.balanceText).toBe(String(userById(10001)!.uGoldNum));
-    await user.click(screen.getByTestId('gift.cell.2'));
+    await user.click(screen.getByRole('button', { name: /小黄鸭/ }));
     act(() => nav.back());
     await act(() => features.getMoney());
-    expect(screen.getByTestId('gift.cell.2')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: /小黄鸭/ })).toHaveAttribute('aria-pressed', 'true');
     act(() => nav.back());
 
     host.selIndex = 99;
@@ -165,13 +165,14 @@ describe('keepsake', () => {
   it('gives one: the number falls, intimacy rises by its price, the keepsake message goes out', async () => {
     const user = userEvent.setup();
     const success = vi.spyOn(Loading, 'showSuccess').mockImplementation(() => {});
+    const before = intimacyBetween(10001, 20001);
     await act(() => features.getpacket());
-    await user.click(screen.getByRole('button', { name: '珍珠x2' }));
+    await user.click(screen.getByRole('button', { name: /珍珠x2/ }));
     await waitFor(() => expect(sent()).toHaveLength(1));
     const picture = config.storageHost + KEEPSAKE_PICTURE_PATH;
     expect(sent()[0]).toMatchObject({ type: 1, id: '100012', text: '珍珠', imageUrls: [picture], where: picture });
     expect(backpackOf(10001).find((k) => k.name === '珍珠')!.number).toBe(1);
-    expect(intimacyBetween(10001, 20001)).toBe(20);
+    expect(intimacyBetween(10001, 20001) - before).toBe(20);
     expect(success).toHaveBeenCalledWith('赠送成功，亲密度+20');
     expect(host.reloads).toBe(1);
   });

@@ -27,7 +27,6 @@ export function KeepsakeSheet({ keepsakes, onSend, onClose }: Props) {
               key={i}
               type="button"
               className="zelph-keepsake-cell"
-              aria-label={`${k.name}x${k.number}`}
               onClick={() => onSend(k)}
             >
               <span

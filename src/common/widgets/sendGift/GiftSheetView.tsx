@@ -35,37 +35,24 @@ const GiftCell = observer(function GiftCell({
 }) {
   const selected = state.selIndex === index;
   return (
-    <div
-      className={`zelph-gift-cell${selected ? ' is-selected' : ''}`}
-      role="button"
-      tabIndex={0}
-      aria-pressed={selected}
-      aria-label={gift.gName}
-      data-testid={`gift.cell.${index}`}
-      onClick={() => state.select(index)}
-    >
-      <div className="zelph-gift-top-gap" />
-      <div
-        className="zelph-gift-picture"
-        style={{ backgroundImage: `url("${asset('asset/images/myCenter/circle_mygift.png')}")` }}
-      >
-        {isWebUrl(gift.tUrl) ? <img src={gift.tUrl} alt="" /> : null}
-      </div>
-      <div className="zelph-gift-name">{gift.gName}</div>
-      <div className="zelph-gift-price">
-        <img src={asset(FISH_FOOD)} width={15} height={15} alt="" />
-        <span>{String(gift.gPrice ?? '')}</span>
-      </div>
-      {selected ? (
-        <button
-          type="button"
-          className="zelph-gift-send"
-          data-testid="gift.send"
-          onClick={(e) => {
-            e.stopPropagation();
-            onSend(gift);
-          }}
+    <div className={`zelph-gift-cell${selected ? ' is-selected' : ''}`} data-testid={`gift.cell.${index}`}>
+      {/* The gift's name and price name the button; the send bar stays a button of its own. */}
+      <button type="button" className="zelph-gift-pick" aria-pressed={selected} onClick={() => state.select(index)}>
+        <span className="zelph-gift-top-gap" />
+        <span
+          className="zelph-gift-picture"
+          style={{ backgroundImage: `url("${asset('asset/images/myCenter/circle_mygift.png')}")` }}
         >
+          {isWebUrl(gift.tUrl) ? <img src={gift.tUrl} alt="" /> : null}
+        </span>
+        <span className="zelph-gift-name">{gift.gName}</span>
+        <span className="zelph-gift-price">
+          <img src={asset(FISH_FOOD)} width={15} height={15} alt="" />
+          <span>{String(gift.gPrice ?? '')}</span>
+        </span>
+      </button>
+      {selected ? (
+        <button type="button" className="zelph-gift-send" data-testid="gift.send" onClick={() => onSend(gift)}>
           赠送
         </button>
       ) : (

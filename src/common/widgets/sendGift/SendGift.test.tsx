@@ -54,7 +54,7 @@ describe('SendGift', () => {
     await open('20001', '');
     expect(screen.getByTestId('gift.balance')).toHaveTextContent('520');
     expect(screen.getAllByRole('button', { pressed: false })).toHaveLength(5);
-    await user.click(screen.getByRole('button', { name: '小黄鸭' }));
+    await user.click(screen.getByRole('button', { name: /小黄鸭/ }));
     await user.click(screen.getByTestId('gift.send'));
 
     await waitFor(() => expect(results).toHaveLength(1));
