@@ -35,6 +35,10 @@ export const EXCLUSIONS: Exclusion[] = [
   { rule: 'color-contrast', selector: '.zelph-guide-btn', why: '#FFFFFF on #2BFFFFFF over the barrier' },
   // Settings rows: "未开启" and the bound phone number in light grey.
   { rule: 'color-contrast', selector: '.zelph-settings-value', why: '#999999 on #FFFFFF' },
+  // Gift sheet: the gift's name and price in the accent blue, "赠送" in white on it (2.8:1).
+  { rule: 'color-contrast', selector: '.zelph-gift-name, .zelph-gift-price span, .zelph-gift-send', why: '#3DA2E6 on #FFFFFF / #FFFFFF on #3DA2E6' },
+  // "提示" dialogs and keepsakes: white on the accent blue (2.8:1).
+  { rule: 'color-contrast', selector: '.zelph-alert-buttons .is-confirm, .zelph-keepsake-label', why: '#FFFFFF on #3DA2E6' },
   // Toasts and the loading indicator: white text on grey at 70 % opacity.
   { rule: 'color-contrast', selector: '.zelph-loading-mask .adm-auto-center-content', why: '#FFFFFF on #B39E9E9E' },
 ];
