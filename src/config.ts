@@ -41,6 +41,8 @@ export const config = {
   /** Offline push of call invitations: the channel and category registered with the phone makers. */
   xiaomiCallChannelId: setting('VITE_XIAOMI_CALL_CHANNEL_ID', 'zelph_calls'),
   huaweiCallCategory: setting('VITE_HUAWEI_CALL_CATEGORY', 'VOIP'),
+  /** The room every in-chat game is opened in (the provider's one shared room). */
+  gameRoomId: setting('VITE_GAME_ROOM_ID', '123456'),
   /** Whether exchanges are logged (never in release builds). */
   logExchanges: import.meta.env.DEV || env.VITE_LOG_EXCHANGES === '1',
 } as const;

@@ -13,6 +13,7 @@ import './dynamics';
 import './album';
 import './me';
 import './settings';
+import './games';
 import '../avatars';
 import '../pictures';
 import { ossHandlers } from './oss';

@@ -30,6 +30,8 @@ import { browserDevice } from './device/browser';
 import type { DeviceLayer } from './device/types';
 import { browserAudio } from './audio/browser';
 import type { AudioLayer } from './audio/types';
+import { browserGame } from './game/browser';
+import type { GameLayer } from './game/types';
 
 /** Every outside service the app reaches; each layer lives in its own folder. */
 export interface Platform {
@@ -49,6 +51,7 @@ export interface Platform {
   alipay: AlipayLayer;
   device: DeviceLayer;
   audio: AudioLayer;
+  game: GameLayer;
 }
 
 function browserPlatform(): Platform {
@@ -69,6 +72,7 @@ function browserPlatform(): Platform {
     alipay: browserAlipay(),
     device: browserDevice(),
     audio: browserAudio,
+    game: browserGame,
   };
 }
 

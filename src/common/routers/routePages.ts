@@ -141,6 +141,20 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
       () => import('@/pages/myCenter/blackListPage/binding').then((m) => m.BlacklistpageBinding),
     ),
   },
+  // The compact pay page has no controller of its own; no page links to it.
+  [RouteNames.pay]: { load: page(() => import('@/pages/FishFriends/payPage/view')) },
+  [RouteNames.gameListPage]: {
+    load: page(
+      () => import('@/pages/game/gameListPage/view'),
+      () => import('@/pages/game/gameListPage/binding').then((m) => m.GamelistpageBinding),
+    ),
+  },
+  [RouteNames.androidGamePage]: {
+    load: page(
+      () => import('@/pages/game/androidGamePage/view'),
+      () => import('@/pages/game/androidGamePage/binding').then((m) => m.AndroidgamepageBinding),
+    ),
+  },
 };
 
 export function routeDefs(): RouteDef[] {

@@ -62,7 +62,7 @@ export function readProducts(obj: unknown): FishFoodProduct[] {
 }
 
 /** The order parameters WeChat app pay can start from: a map with an integer timestamp. */
-function isWechatOrder(obj: unknown): obj is WechatOrder {
+export function isWechatOrder(obj: unknown): obj is WechatOrder {
   return isMap(obj) && /^-?\d+$/.test(String(obj.timestamp ?? '').trim());
 }
 
