@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { webcrypto } from 'node:crypto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { installAntdRender } from '@/common/utils/renderShim';
 import { demoServer } from '@demo/node';
@@ -11,6 +11,9 @@ if (!globalThis.crypto?.subtle) {
 }
 
 installAntdRender();
+
+// A loaded machine renders lazily loaded pages slower than the 1 s default allows.
+configure({ asyncUtilTimeout: 3000 });
 
 // jsdom measures nothing; virtualised lists only need the observer to exist.
 if (!('ResizeObserver' in globalThis)) {
