@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { _getTime, setClock } from './time';
+import { _getTime, formatChatTime, setClock } from './time';
 
 describe('_getTime', () => {
   afterEach(() => setClock(undefined));
@@ -21,5 +21,34 @@ describe('_getTime', () => {
     // Just after local midnight: as UTC this would still be the day before in UTC+ zones.
     const at = new Date(2025, 2, 7, 0, 30);
     expect(_getTime('2025-03-07 00:10:00', at)).toBe('0:10');
+  });
+});
+
+describe('formatChatTime', () => {
+  afterEach(() => setClock(undefined));
+  const at = new Date(2025, 2, 7, 12, 0); // a Friday
+  const s = (d: Date) => d.getTime() / 1000;
+
+  it.each([
+    [new Date(2025, 2, 7, 11, 59), '现在'],
+    [new Date(2025, 2, 7, 11, 55), '5 分钟前'],
+    [new Date(2025, 2, 7, 9, 5), '9:05'],
+    [new Date(2025, 2, 7, 0, 0), '0:00'],
+    [new Date(2025, 2, 6, 23, 59), '昨天'],
+    [new Date(2025, 2, 5, 8, 0), '前天'],
+    [new Date(2025, 2, 4, 8, 0), '星期二'],
+    [new Date(2025, 2, 2, 8, 0), '星期天'],
+    [new Date(2025, 2, 1, 8, 0), '星期六'],
+    [new Date(2025, 1, 28, 8, 0), '02/28'],
+    [new Date(2024, 11, 31, 8, 0), '2024/12/31'],
+    [new Date(1970, 5, 1), ''],
+  ])('%s reads %j', (d, text) => {
+    setClock(() => at);
+    expect(formatChatTime(s(d))).toBe(text);
+  });
+
+  it('shows nothing for an unset time', () => {
+    expect(formatChatTime(0, at)).toBe('');
+    expect(formatChatTime(NaN, at)).toBe('');
   });
 });

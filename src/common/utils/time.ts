@@ -37,3 +37,30 @@ export function _getTime(value: unknown, at: Date = now()): string {
   if (t.month() === today.month() && t.date() === today.date()) return clockText;
   return `${t.month() + 1}-${t.date()} ${clockText}`;
 }
+
+const WEEKDAYS = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A message time as chats show it, from seconds since the epoch: "现在", "5 分钟前", "9:05"
+ * today, "昨天", "前天", a weekday within the week, then "03/07", or "2024/03/07" in another year.
+ * Nothing before 1971 (an unset time).
+ */
+export function formatChatTime(seconds: number, at: Date = now()): string {
+  if (!Number.isFinite(seconds)) return '';
+  const t = dayjs(seconds * 1000);
+  if (t.year() < 1971) return '';
+  const today = dayjs(at);
+  const days = today.startOf('day').diff(t.startOf('day'), 'day');
+  if (days <= 0) {
+    const minutes = Math.floor(today.diff(t, 'second') / 60);
+    if (minutes < 2) return '现在';
+    if (minutes < 60) return `${minutes} 分钟前`;
+    return `${t.hour()}:${two(t.minute())}`;
+  }
+  if (days === 1) return '昨天';
+  if (days === 2) return '前天';
+  if (days <= 6) return WEEKDAYS[t.day()];
+  const date = `${two(t.month() + 1)}/${two(t.date())}`;
+  return t.year() === today.year() ? date : `${t.year()}/${date}`;
+}
