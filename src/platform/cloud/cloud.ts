@@ -438,7 +438,7 @@ export class Cloud {
           if (m.msgID !== msgID) continue;
           found = true;
           Object.assign(m, patch);
-          if (owner === this.imUser && !m.isSelf) this.emit({ kind: 'modified', message: { ...m } });
+          if (owner === this.imUser) this.emit({ kind: 'modified', message: { ...m } });
         }
       }
     }

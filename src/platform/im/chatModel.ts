@@ -14,6 +14,7 @@ import type {
 } from './types';
 
 const PAGE = 20;
+let localIds = 0;
 
 export class ChatViewModelImpl implements ChatViewModel {
   messages: ImMessage[] = [];
@@ -90,16 +91,44 @@ export class ChatViewModelImpl implements ChatViewModel {
 
   private async send(made: ImResult<CreatedMessage>): Promise<ImResult<ImMessage>> {
     if (made.code !== 0 || !made.data) return { code: made.code, desc: made.desc };
+    // Shown at once as sending; the service's record takes its place when the send returns.
+    const localID = `local-${++localIds}`;
+    const draft: ImMessage = { ...made.data.messageInfo, msgID: localID, userID: this.peerID, status: 'sending' };
+    this.messages = [...this.messages, draft];
     const sent = await this.layer.core.sendMessage({ id: made.data.id, receiver: this.peerID, groupID: '' });
-    const record = sent.data;
-    if (record && !this.disposed) {
-      runInAction(() => {
-        if (!this.messages.some((x) => x.msgID === record.msgID && record.msgID !== ''))
-          this.messages = [...this.messages, record];
-      });
-    }
+    const record = sent.data ? { ...sent.data, msgID: sent.data.msgID || localID } : undefined;
+    runInAction(() => {
+      if (this.disposed) return;
+      const others = this.messages.filter(
+        (x) => x.msgID !== localID && !(record && x.msgID === record.msgID),
+      );
+      const at = this.messages.findIndex((x) => x.msgID === localID);
+      const next = record ?? { ...draft, status: 'failed' as const };
+      this.messages = at < 0 ? [...others, next] : [...others.slice(0, at), next, ...others.slice(at)];
+    });
     if (sent.code !== 0) this.layer.kit.report({ type: 'api', code: sent.code, message: sent.desc });
     return sent;
+  }
+
+  /** Sends a failed message again in its place; the failed copy leaves the list and the phone. */
+  async resend(message: ImMessage): Promise<ImResult<ImMessage>> {
+    if (message.status !== 'failed') return { code: 0, desc: '', data: message };
+    const made = await this.recreate(message);
+    if (made.code !== 0 || !made.data) return { code: made.code, desc: made.desc };
+    runInAction(() => {
+      this.messages = this.messages.filter((x) => x.msgID !== message.msgID);
+    });
+    if (!message.msgID.startsWith('local-')) void this.layer.core.deleteMessageFromLocalStorage(message.msgID);
+    return this.send(made);
+  }
+
+  private recreate(m: ImMessage): Promise<ImResult<CreatedMessage>> {
+    const core = this.layer.core;
+    if (m.imageElem) return core.createImageMessage(m.imageElem);
+    if (m.soundElem) return core.createSoundMessage(m.soundElem);
+    if (m.videoElem) return core.createVideoMessage(m.videoElem);
+    if (m.customElem) return core.createCustomMessage(m.customElem);
+    return core.createTextMessage(m.textElem?.text ?? '');
   }
 
   async sendText(text: string) {

@@ -323,6 +323,8 @@ export interface ChatViewModel {
   sendImage(image: ImageElem): Promise<ImResult<ImMessage>>;
   sendSound(sound: SoundElem): Promise<ImResult<ImMessage>>;
   sendVideo(video: VideoElem): Promise<ImResult<ImMessage>>;
+  /** Sends a failed message again, in its place. */
+  resend(message: ImMessage): Promise<ImResult<ImMessage>>;
   markRead(): Promise<void>;
   dispose(): void;
 }

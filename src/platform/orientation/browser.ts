@@ -16,4 +16,17 @@ export const browserOrientation: OrientationLayer = {
       /* not lockable here */
     }
   },
+  async allowPortraitBoth() {
+    try {
+      if (Capacitor.isNativePlatform()) {
+        const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+        await ScreenOrientation.lock({ orientation: 'portrait' });
+        return;
+      }
+      const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+      await o.lock?.('portrait');
+    } catch {
+      /* not lockable here */
+    }
+  },
 };
