@@ -117,6 +117,8 @@ export interface World {
   /** Bearer token to user id. */
   sessions: Map<string, number>;
   nextUserId: number;
+  /** Dated intimacy gains of pairs: gifts and keepsakes add their price; the intimacy pages read it. */
+  intimacyGains: IntimacyGain[];
   /** Free-form tables that each API area keeps. */
   tables: Map<string, unknown>;
 }
@@ -171,6 +173,8 @@ function seedUsers(): DemoUser[] {
     }),
     base(10005, '13800000004', '注销中用户', 2, { state: 'cancelling' }),
     base(20001, '13900000001', '海盐汽水', 2, {
+      isRealName: '1',
+      isVideoAuth: 1,
       uBirth: '2000-03-02',
       uCTellation: '双鱼座',
       uPro: '浙江省',
@@ -213,7 +217,71 @@ function seed(): World {
   // One standing session per seeded account, so a journey can start signed in.
   const users = seedUsers();
   const sessions = new Map(users.map((u) => [seededToken(u.id), u.id]));
-  return { users, orders: [], sessions, nextUserId: 30001, tables: new Map() };
+  return { users, orders: [], sessions, nextUserId: 30001, intimacyGains: seedIntimacy(), tables: new Map() };
+}
+
+export interface IntimacyGain {
+  /** The pair, in either order. */
+  a: number;
+  b: number;
+  amount: number;
+  /** Epoch milliseconds. */
+  at: number;
+  why: 'seed' | 'gift' | 'keepsake';
+}
+
+const DAY_MS = 86_400_000;
+
+function seedIntimacy(): IntimacyGain[] {
+  const t = Date.UTC(2026, 11, 1);
+  return [
+    { a: 10001, b: 20001, amount: 100, at: t, why: 'seed' },
+    { a: 20001, b: 10001, amount: 50, at: t + DAY_MS, why: 'gift' },
+    { a: 10001, b: 20003, amount: 30, at: t + 2 * DAY_MS, why: 'seed' },
+  ];
+}
+
+/** The ten grades of intimacy, their highest value each. */
+export const INTIMACY_GRADES: {
+  grade: string;
+  gradeName: string;
+  gradeDescription: string;
+  maxIntimacy: number;
+}[] = [
+  { grade: 'I', gradeName: '萍水相逢(0-99)', gradeDescription: '初次相识', maxIntimacy: 99 },
+  { grade: 'II', gradeName: '相谈甚欢(100-199)', gradeDescription: '解锁闪图', maxIntimacy: 199 },
+  { grade: 'III', gradeName: '一见如故(200-499)', gradeDescription: '专属聊天气泡', maxIntimacy: 499 },
+  { grade: 'IV', gradeName: '心有灵犀(500-999)', gradeDescription: '防骚扰模式下免费聊天', maxIntimacy: 999 },
+  { grade: 'V', gradeName: '情投意合(1000-1999)', gradeDescription: '亲密榜展示', maxIntimacy: 1999 },
+  { grade: 'VI', gradeName: '形影不离(2000-4999)', gradeDescription: '专属亲密标识', maxIntimacy: 4999 },
+  { grade: 'VII', gradeName: '情深意长(5000-9999)', gradeDescription: '亲密专属特效', maxIntimacy: 9999 },
+  { grade: 'VIII', gradeName: '莫逆之交(10000-19999)', gradeDescription: '专属进场特效', maxIntimacy: 19999 },
+  { grade: 'IX', gradeName: '生死与共(20000-49999)', gradeDescription: '亲密头像框', maxIntimacy: 49999 },
+  { grade: 'X', gradeName: '天长地久(50000以上)', gradeDescription: '至高亲密称号', maxIntimacy: 99_999_999 },
+];
+
+export function addIntimacy(
+  a: number,
+  b: number,
+  amount: number,
+  why: IntimacyGain['why'],
+  at = Date.now(),
+): void {
+  if (a === b || !(amount > 0)) return;
+  world.intimacyGains.push({ a, b, amount, at, why });
+}
+
+/** The pair's intimacy: every gain between them, whoever gave. */
+export function intimacyBetween(a: number, b: number): number {
+  let total = 0;
+  for (const g of world.intimacyGains)
+    if ((g.a === a && g.b === b) || (g.a === b && g.b === a)) total += g.amount;
+  return total;
+}
+
+export function intimacyGrade(value: number): string {
+  return (INTIMACY_GRADES.find((g) => value <= g.maxIntimacy) ?? INTIMACY_GRADES[INTIMACY_GRADES.length - 1])
+    .grade;
 }
 
 /** The standing demo session of a seeded account. */

@@ -26,7 +26,10 @@ const open = async (toId: string, roomId: number, isVideo = true) => {
 
 describe('demo paid calls', () => {
   it('words a notice per callee: priced, free without notice, or without a room', async () => {
-    expect(await noticeOf('20001')).toEqual({ number: '与海盐汽水视频通话，每分钟消耗20鱼粮', roomId: expect.stringMatching(/^\d+$/) as string });
+    expect(await noticeOf('20001')).toEqual({
+      number: '与海盐汽水视频通话，每分钟消耗20鱼粮',
+      roomId: expect.stringMatching(/^\d+$/) as string,
+    });
     expect(await noticeOf('20002')).toBeNull();
     expect(await noticeOf('20004', false)).toMatchObject({ roomId: '0' });
   });

@@ -28,7 +28,11 @@ interface OpenCall {
 }
 
 const tables = () =>
-  table('calls', () => ({ nextRoom: 8801, open: [] as OpenCall[], charges: [] as { userId: number; amount: number }[] }));
+  table('calls', () => ({
+    nextRoom: 8801,
+    open: [] as OpenCall[],
+    charges: [] as { userId: number; amount: number }[],
+  }));
 
 export const callCharges = () => tables().charges;
 
@@ -48,7 +52,10 @@ function notice(video: boolean) {
       return ok({ number: `${peer.uName}暂未开启付费${word}，本次通话免费`, roomId: '0' });
     const t = tables();
     const room = t.nextRoom++;
-    return ok({ number: `与${peer.uName}${word}通话，每分钟消耗${priceOf(callee, video)}鱼粮`, roomId: String(room) });
+    return ok({
+      number: `与${peer.uName}${word}通话，每分钟消耗${priceOf(callee, video)}鱼粮`,
+      roomId: String(room),
+    });
   };
 }
 
@@ -69,7 +76,11 @@ demoRequest('getRtcOpenToken', ({ body, user }) => {
 cloud.onPeerCall((call, type) => {
   if (type !== 'end' || call.beganAt === 0) return;
   const open = tables().open.find(
-    (o) => !o.charged && o.roomId === call.roomId.intRoomId && String(o.caller) === call.caller && o.callee === call.callee,
+    (o) =>
+      !o.charged &&
+      o.roomId === call.roomId.intRoomId &&
+      String(o.caller) === call.caller &&
+      o.callee === call.callee,
   );
   const payer = open && userById(open.caller);
   if (!open || !payer) return;

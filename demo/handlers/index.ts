@@ -6,6 +6,7 @@ import './shell';
 import './calls';
 import './chatFeatures';
 import './wallet';
+import './chat';
 import './pay';
 import './fishFood';
 import './social';

@@ -2,7 +2,7 @@
 import { config } from '@/config';
 import { fail, ok } from '../envelope';
 import { demoRoute } from '../route';
-import { table, userById } from '../world';
+import { addIntimacy, table, userById } from '../world';
 import { seedGiftObjects } from '../gifts/catalogue';
 import { GIFTS } from '../gifts/list';
 import { issueOssCredentials } from './oss';
@@ -45,6 +45,7 @@ demoRoute('POST', '/zelph/coral/sendCoralG', ({ user, body }) => {
   if (!to || to.id === user.id) return fail(500, '赠送对象不存在');
   if (user.uGoldNum < gift.price) return fail(305, '鱼粮不足');
   user.uGoldNum -= gift.price;
+  addIntimacy(user.id, to.id, gift.price, 'gift');
   sentGifts().push({
     from: user.id,
     to: to.id,

@@ -1,5 +1,6 @@
 import { cloud } from '@/platform/cloud/cloud';
 import './link';
+import { seedChats, startPaidChat } from './chats';
 import { startService } from './service';
 import { startStrangers } from './strangers';
 
@@ -10,9 +11,14 @@ export function startPeers(): () => void {
   if (stop) return stop;
   const stopService = startService(cloud);
   const stopStrangers = startStrangers(cloud);
+  const stopPaid = startPaidChat(cloud);
+  seedChats(cloud);
+  const stopSeeds = cloud.onReset(() => seedChats(cloud));
   stop = () => {
     stopService();
     stopStrangers();
+    stopPaid();
+    stopSeeds();
     stop = undefined;
   };
   return stop;

@@ -3,6 +3,8 @@
 import { nav, type StackEntry } from '@/common/routers/navigator';
 import { youthGuard } from '@/common/services/youthPassword';
 import { ToastUtil } from '@/common/utils/toast';
+import { getPlatform } from '@/platform';
+import { exposeTestControls } from '@/platform/testControls';
 import type { ImConversation } from '@/platform/im/types';
 import { idText } from '@/common/utils/ids';
 import { SERVICE_BOT, SERVICE_HUMAN, SendCustomMessage } from './customMessage';
@@ -167,3 +169,13 @@ export function dynamicGreeting(record: QuotedPost & { userId?: unknown; id?: un
 export function homePageGreeting(userId: unknown, record: QuotedPost): SendCustomMessage {
   return quoting(userId, userId, { ...record, imgUrl: '' }, '主页');
 }
+
+exposeTestControls('chat', {
+  /** Opens the chat with a user, as a tap in the conversation list would. */
+  async open(peerID: string): Promise<boolean> {
+    const reply = await getPlatform().im.core.getConversation(`c2c_${peerID}`);
+    if (reply.code !== 0 || !reply.data) return false;
+    void openChatPage(reply.data);
+    return true;
+  },
+});

@@ -107,7 +107,7 @@ export class CallingMessageDataProvider {
     try {
       const info = asMap(JSON.parse(data));
       if (!info) return;
-      this.signalingInfo = info as SignalingInfo;
+      this.signalingInfo = info;
       const inner = info.data;
       if (inner === null || inner === undefined) return;
       this.innerData = typeof inner === 'string' ? asMap(JSON.parse(inner)) : null;

@@ -1,3 +1,4 @@
+import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { openPhotoViewer } from '@/common/widgets/PhotoViewGalleryScreen';
 import { isWebUrl } from '@/common/utils/addresses';
@@ -92,20 +93,22 @@ const MergerBubble = observer(function MergerBubble({ message }: { message: ImMe
     const list = reply.code === 0 ? (reply.data ?? []) : [];
     nav.bottomSheet(
       (h) => (
-        <div className="zelph-kit-merged" role="dialog" aria-label={merger?.title ?? t('聊天记录')}>
-          <div className="zelph-kit-merged-title">
-            <span>{merger?.title ?? t('聊天记录')}</span>
-            <button type="button" aria-label="关闭" onClick={() => h.close()}>
-              ×
-            </button>
-          </div>
-          {list.map((m) => (
-            <div key={m.msgID} className="zelph-kit-merged-row">
-              <b>{m.nickName || m.sender}</b>
-              <span>{m.textElem?.text ?? t('[消息]')}</span>
+        <Popup visible onMaskClick={() => h.close()} destroyOnClose>
+          <div className="zelph-kit-merged" role="dialog" aria-label={merger?.title ?? t('聊天记录')}>
+            <div className="zelph-kit-merged-title">
+              <span>{merger?.title ?? t('聊天记录')}</span>
+              <button type="button" aria-label="关闭" onClick={() => h.close()}>
+                ×
+              </button>
             </div>
-          ))}
-        </div>
+            {list.map((m) => (
+              <div key={m.msgID} className="zelph-kit-merged-row">
+                <b>{m.nickName || m.sender}</b>
+                <span>{m.textElem?.text ?? t('[消息]')}</span>
+              </div>
+            ))}
+          </div>
+        </Popup>
       ),
       { name: 'mergedMessages' },
     );

@@ -58,7 +58,8 @@ export function scriptedCarrier(
     },
     async authenticate(): Promise<CarrierResult> {
       const failed = take('authenticate');
-      if (failed !== undefined || !initialised || !carrier.phone) return { code: failed ?? 1022, message: '认证失败' };
+      if (failed !== undefined || !initialised || !carrier.phone)
+        return { code: failed ?? 1022, message: '认证失败' };
       const nonce = Math.random().toString(36).slice(2, 12);
       const token = `carrier.${carrier.phone}.${nonce}`;
       carrier.issued.push(token);
@@ -67,7 +68,8 @@ export function scriptedCarrier(
     async getPhoneInfo(): Promise<CarrierPhoneInfo> {
       const failed = take('getPhoneInfo');
       const agreement = { protocolName: carrier.agreementName, protocolUrl: carrier.agreementUrl };
-      if (failed !== undefined || !carrier.phone) return { code: failed ?? 1023, message: '预取号失败', ...agreement };
+      if (failed !== undefined || !carrier.phone)
+        return { code: failed ?? 1023, message: '预取号失败', ...agreement };
       return { code: CARRIER_OK, number: maskPhone(carrier.phone), ...agreement };
     },
   };

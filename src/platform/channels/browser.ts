@@ -34,7 +34,9 @@ class AppChannelWeb extends WebPlugin implements MethodChannel {
   }
 }
 
-const deviceChannel = registerPlugin<MethodChannel>('ZelphDeviceChannel', { web: () => new DeviceChannelWeb() });
+const deviceChannel = registerPlugin<MethodChannel>('ZelphDeviceChannel', {
+  web: () => new DeviceChannelWeb(),
+});
 const appChannel = registerPlugin<MethodChannel>('ZelphAppChannel', { web: () => new AppChannelWeb() });
 
 export function browserChannels(): ChannelsLayer {

@@ -117,6 +117,9 @@ function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }
 
+/** The app's server refusing a message before it goes out (a paid chat without the balance). */
+export type SendRule = (from: string, to: string) => { code: number; desc: string } | undefined;
+
 export class Cloud {
   private directory: AccountDirectory | undefined;
   private readonly registered = new Map<string, CloudAccount>();
@@ -148,6 +151,7 @@ export class Cloud {
   private readonly peerMessageHandlers = new Set<(message: ImMessage, to: string) => void>();
   private readonly peerCallHandlers = new Set<(call: CloudCall, type: CallEventType) => void>();
   private readonly resetHooks = new Set<() => void>();
+  private readonly sendRules = new Set<SendRule>();
 
   // ---- accounts ------------------------------------------------------------
 
@@ -393,6 +397,14 @@ export class Cloud {
   post(from: string, to: string, body: MessageBody, msgID = this.newMessageId()): ImResult<ImMessage> {
     if (!from || !to || from === to)
       return { code: CloudCode.invalidParameter, desc: textOf(CloudCode.invalidParameter) };
+    for (const rule of [...this.sendRules]) {
+      const refusal = rule(from, to);
+      if (!refusal) continue;
+      // Refused before it left: the phone keeps nothing, the app sees a failed record.
+      const record = { ...this.stamp(from, to, body, msgID, true), status: 'failed' as const };
+      if (from === this.imUser) this.sent.push({ ...record });
+      return { code: refusal.code, desc: refusal.desc, data: record };
+    }
     const own = this.stamp(from, to, body, msgID, true);
     if (body.merged)
       this.merged.set(
@@ -775,6 +787,35 @@ export class Cloud {
   }
 
   // ---- test support --------------------------------------------------------------------
+
+  /** A rule every message passes before it is posted; stays across resets. */
+  addSendRule(rule: SendRule): () => void {
+    this.sendRules.add(rule);
+    return () => this.sendRules.delete(rule);
+  }
+
+  /**
+   * Puts a long history between two users at once, oldest first, already read, without
+   * telling anyone (a seeded world, a benchmark).
+   */
+  seedHistory(owner: string, peer: string, bodies: { from: string; body: MessageBody; at: number }[]): void {
+    const mine = this.box(owner, peer);
+    const theirs = this.box(peer, owner);
+    for (const { from, body, at } of bodies) {
+      const to = from === owner ? peer : owner;
+      const msgID = this.newMessageId();
+      const a = this.stamp(from, to, body, msgID, from === owner);
+      const b = this.stamp(from, to, body, msgID, from === peer);
+      a.timestamp = b.timestamp = at;
+      mine.push(a);
+      theirs.push(b);
+    }
+    mine.sort((x, y) => x.timestamp - y.timestamp);
+    theirs.sort((x, y) => x.timestamp - y.timestamp);
+    this.conv(owner, peer);
+    this.conv(peer, owner);
+    this.changed(owner, peer);
+  }
 
   onReset(hook: () => void): () => void {
     this.resetHooks.add(hook);

@@ -132,6 +132,19 @@ export const cloudControls = {
     push: cloud.pushRegistered,
   }),
   clickNotification: (ext: string, userID?: string) => cloud.clickNotification({ ext, userID }),
+  /** A long history between the app's user and a peer, taking turns, a few minutes apart. */
+  seedHistory(peer: string, count: number, owner = cloud.imUser || '10001'): void {
+    const start = Math.floor(Date.now() / 1000) - count * 120;
+    cloud.seedHistory(
+      owner,
+      peer,
+      Array.from({ length: count }, (_, i) => ({
+        from: i % 2 === 0 ? owner : peer,
+        at: start + i * 120,
+        body: { elemType: ElemType.text, textElem: { text: `第${i + 1}条消息` } },
+      })),
+    );
+  },
   reset: () => cloud.reset(),
 };
 

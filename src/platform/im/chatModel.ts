@@ -93,7 +93,12 @@ export class ChatViewModelImpl implements ChatViewModel {
     if (made.code !== 0 || !made.data) return { code: made.code, desc: made.desc };
     // Shown at once as sending; the service's record takes its place when the send returns.
     const localID = `local-${++localIds}`;
-    const draft: ImMessage = { ...made.data.messageInfo, msgID: localID, userID: this.peerID, status: 'sending' };
+    const draft: ImMessage = {
+      ...made.data.messageInfo,
+      msgID: localID,
+      userID: this.peerID,
+      status: 'sending',
+    };
     this.messages = [...this.messages, draft];
     const sent = await this.layer.core.sendMessage({ id: made.data.id, receiver: this.peerID, groupID: '' });
     const record = sent.data ? { ...sent.data, msgID: sent.data.msgID || localID } : undefined;
@@ -118,7 +123,8 @@ export class ChatViewModelImpl implements ChatViewModel {
     runInAction(() => {
       this.messages = this.messages.filter((x) => x.msgID !== message.msgID);
     });
-    if (!message.msgID.startsWith('local-')) void this.layer.core.deleteMessageFromLocalStorage(message.msgID);
+    if (!message.msgID.startsWith('local-'))
+      void this.layer.core.deleteMessageFromLocalStorage(message.msgID);
     return this.send(made);
   }
 

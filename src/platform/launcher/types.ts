@@ -6,4 +6,3 @@ export interface LauncherLayer {
   /** Opens the address in the in-app browser. */
   open(url: string): Promise<void>;
 }
-

@@ -21,7 +21,9 @@ export function browserPermissions(): PermissionsLayer {
     async request(name) {
       if (ALWAYS_GRANTED.has(name)) return true;
       try {
-        const stream = await navigator.mediaDevices.getUserMedia(name === 'camera' ? { video: true } : { audio: true });
+        const stream = await navigator.mediaDevices.getUserMedia(
+          name === 'camera' ? { video: true } : { audio: true },
+        );
         stream.getTracks().forEach((t) => t.stop());
         return true;
       } catch {

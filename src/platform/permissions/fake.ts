@@ -7,7 +7,9 @@ export interface FakePermissions extends PermissionsLayer {
   asked: PermissionName[];
 }
 
-export function fakePermissions(states: Partial<Record<PermissionName, PermissionState>> = {}): FakePermissions {
+export function fakePermissions(
+  states: Partial<Record<PermissionName, PermissionState>> = {},
+): FakePermissions {
   const p: FakePermissions = {
     states: { camera: 'prompt', microphone: 'prompt', storage: 'prompt', photos: 'prompt', ...states },
     answers: { camera: true, microphone: true, storage: true, photos: true },
