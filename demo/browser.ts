@@ -14,4 +14,8 @@ export async function startDemoBackend(): Promise<void> {
   });
   exposeTestControls('demo', demoControls);
   startPeers();
+  // The chat opens from here in journeys; its chunk loads only when asked.
+  exposeTestControls('chat', {
+    open: (peerID: string) => import('@/chat/openChat').then((m) => m.openChatWith(peerID)),
+  });
 }

@@ -4,7 +4,6 @@ import { nav, type StackEntry } from '@/common/routers/navigator';
 import { youthGuard } from '@/common/services/youthPassword';
 import { ToastUtil } from '@/common/utils/toast';
 import { getPlatform } from '@/platform';
-import { exposeTestControls } from '@/platform/testControls';
 import type { ImConversation } from '@/platform/im/types';
 import { idText } from '@/common/utils/ids';
 import { SERVICE_BOT, SERVICE_HUMAN, SendCustomMessage } from './customMessage';
@@ -170,12 +169,10 @@ export function homePageGreeting(userId: unknown, record: QuotedPost): SendCusto
   return quoting(userId, userId, { ...record, imgUrl: '' }, '主页');
 }
 
-exposeTestControls('chat', {
-  /** Opens the chat with a user, as a tap in the conversation list would. */
-  async open(peerID: string): Promise<boolean> {
-    const reply = await getPlatform().im.core.getConversation(`c2c_${peerID}`);
-    if (reply.code !== 0 || !reply.data) return false;
-    void openChatPage(reply.data);
-    return true;
-  },
-});
+/** Opens the chat with a user, as a tap in the conversation list would (the demo's control). */
+export async function openChatWith(peerID: string): Promise<boolean> {
+  const reply = await getPlatform().im.core.getConversation(`c2c_${peerID}`);
+  if (reply.code !== 0 || !reply.data) return false;
+  void openChatPage(reply.data);
+  return true;
+}

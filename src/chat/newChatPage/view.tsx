@@ -46,38 +46,20 @@ const TitleBar = observer(function TitleBar({ c }: { c: NewChatPageController })
           <path d="M14 4l-7 7 7 7" fill="none" stroke="#222" strokeWidth="2" strokeLinecap="round" />
         </svg>
       </button>
-      <div
-        className="zelph-chat-title"
-        role="button"
-        tabIndex={0}
-        aria-label="亲密度"
-        data-testid="chat.intimacy"
-        onClick={() => void c.getIntimacy(true)}
-        onKeyDown={(e) => e.key === 'Enter' && void c.getIntimacy(true)}
-      >
-        <UserAvatar
-          image={c.ownAvatar}
-          isNetwork={c.ownAvatar.startsWith('http')}
-          width={scaleW(20)}
-          height={scaleW(20)}
-          radius={25}
-        />
-        <div className="zelph-chat-heart-col">
-          <div className="zelph-chat-heart">
+      {/* A tap anywhere on the title but a mark reloads the intimacy and opens its sheet. */}
+      <div className="zelph-chat-title" onClick={() => void c.getIntimacy(true)}>
+        <UserAvatar image={c.ownAvatar} isNetwork={c.ownAvatar.startsWith('http')} width={scaleW(20)} height={scaleW(20)} radius={25} />
+        <button type="button" className="zelph-chat-heart-col" data-testid="chat.intimacy">
+          <span className="zelph-visually-hidden">亲密度</span>
+          <span className="zelph-chat-heart">
             <img src={asset('images/im/chat_heart.png')} alt="" />
             <span data-testid="chat.grade">{c.currentGrade}</span>
-          </div>
+          </span>
           <span className="zelph-chat-grade-name" data-testid="chat.gradeName">
             {c.currentGradeName}
           </span>
-        </div>
-        <UserAvatar
-          image={c.peerAvatar}
-          isNetwork={isWebUrl(c.peerAvatar)}
-          width={scaleW(20)}
-          height={scaleW(20)}
-          radius={25}
-        />
+        </button>
+        <UserAvatar image={c.peerAvatar} isNetwork={isWebUrl(c.peerAvatar)} width={scaleW(20)} height={scaleW(20)} radius={25} />
         <div style={{ width: 5 }} />
         <div className="zelph-chat-marks">
           {MARKS.map((m, i) => {

@@ -13,7 +13,7 @@ import type {
   VideoElem,
 } from './types';
 
-const PAGE = 20;
+const PAGE = 50;
 let localIds = 0;
 
 export class ChatViewModelImpl implements ChatViewModel {

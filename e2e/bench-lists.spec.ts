@@ -1,0 +1,63 @@
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { control, expect, expectRoute, signedInAs, test } from './fixtures';
+
+// One row per long list: name, open time (ms), list DOM nodes, tab-separated.
+const OUT = '.bench/lists.txt';
+const rows: string[] = [];
+
+test.describe.configure({ mode: 'serial' });
+
+test.afterAll(() => {
+  if (!process.env.ZELPH_BENCH || rows.length === 0) return;
+  mkdirSync('.bench', { recursive: true });
+  appendFileSync(OUT, rows.join('\n') + '\n');
+});
+
+test('a 5,000-message chat opens fast and keeps few rows in the page', async ({ page }) => {
+  test.setTimeout(150_000);
+  await signedInAs(page, 10001, { isYinDao: '1' });
+  await page.goto('/');
+  await expectRoute(page, '/Main');
+  await expect.poll(() => control<{ im: string }>(page, 'cloud.signedIn')).toMatchObject({ im: '10001' });
+  await control(page, 'cloud.seedHistory', '20004', 5000);
+  // The chat's chunk is fetched once ahead, as the list would by the time a person taps.
+  await control(page, 'chat.open', '20005');
+  await expect(page.getByTestId('chat.page')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+
+  const ms = await page.evaluate(async () => {
+    const zelph = (window as unknown as { __zelph: { chat: { open(p: string): Promise<boolean> } } }).__zelph;
+    const start = performance.now();
+    await zelph.chat.open('20004');
+    return new Promise<number>((resolve) => {
+      const check = () => {
+        const pages = document.querySelectorAll('[data-testid="chat.page"]');
+        const list = pages[pages.length - 1]?.querySelector('[data-testid="chat.list"]');
+        if (list && list.textContent?.includes('第5000条消息')) resolve(performance.now() - start);
+        else requestAnimationFrame(check);
+      };
+      check();
+    });
+  });
+  const list = page.getByTestId('chat.list').last();
+  // Page every older message in: keep the list at its top until the first one shows.
+  await list.evaluate(
+    (el) =>
+      new Promise<void>((resolve, reject) => {
+        const until = performance.now() + 90_000;
+        const step = () => {
+          if (el.textContent?.includes('第1条消息')) return resolve();
+          if (performance.now() > until) return reject(new Error('older pages did not arrive'));
+          el.scrollTop = 0;
+          requestAnimationFrame(step);
+        };
+        step();
+      }),
+  );
+  await expect(list.getByText('第1条消息', { exact: true })).toBeVisible();
+  const nodes = await list.evaluate((el) => el.querySelectorAll('*').length);
+  rows.push(`chat 5000 messages\t${Math.round(ms)}\t${nodes}`);
+  console.log(`chat 5000 messages: open ${Math.round(ms)} ms, ${nodes} list nodes`);
+  expect(ms).toBeLessThan(300);
+  expect(nodes).toBeLessThan(300);
+});
