@@ -10,9 +10,19 @@ async function onShell(page: Page) {
     .toMatchObject({ calls: '10001' });
 }
 
+// The call's own signalling records: custom elements without extension, past the seeded chat.
 const actions = (page: Page) =>
-  control<{ customElem: { data: string } }[]>(page, 'cloud.history', '10001', '20001').then((list) =>
-    list.map((m) => (JSON.parse(m.customElem.data) as { actionType: number }).actionType),
+  control<{ customElem?: { data: string; extension: string } }[]>(
+    page,
+    'cloud.history',
+    '10001',
+    '20001',
+  ).then((list) =>
+    list
+      .filter((m) => m.customElem && m.customElem.extension === '')
+      .map((m) => JSON.parse(m.customElem!.data) as { actionType: number; inviteID: string })
+      .filter((r) => !r.inviteID.startsWith('seed-'))
+      .map((r) => r.actionType),
   );
 
 test('an answered video call shows the camera, runs its time and leaves its records', async ({ page }) => {

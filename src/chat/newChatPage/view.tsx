@@ -48,7 +48,13 @@ const TitleBar = observer(function TitleBar({ c }: { c: NewChatPageController })
       </button>
       {/* A tap anywhere on the title but a mark reloads the intimacy and opens its sheet. */}
       <div className="zelph-chat-title" onClick={() => void c.getIntimacy(true)}>
-        <UserAvatar image={c.ownAvatar} isNetwork={c.ownAvatar.startsWith('http')} width={scaleW(20)} height={scaleW(20)} radius={25} />
+        <UserAvatar
+          image={c.ownAvatar}
+          isNetwork={c.ownAvatar.startsWith('http')}
+          width={scaleW(20)}
+          height={scaleW(20)}
+          radius={25}
+        />
         <button type="button" className="zelph-chat-heart-col" data-testid="chat.intimacy">
           <span className="zelph-visually-hidden">亲密度</span>
           <span className="zelph-chat-heart">
@@ -59,7 +65,13 @@ const TitleBar = observer(function TitleBar({ c }: { c: NewChatPageController })
             {c.currentGradeName}
           </span>
         </button>
-        <UserAvatar image={c.peerAvatar} isNetwork={isWebUrl(c.peerAvatar)} width={scaleW(20)} height={scaleW(20)} radius={25} />
+        <UserAvatar
+          image={c.peerAvatar}
+          isNetwork={isWebUrl(c.peerAvatar)}
+          width={scaleW(20)}
+          height={scaleW(20)}
+          radius={25}
+        />
         <div style={{ width: 5 }} />
         <div className="zelph-chat-marks">
           {MARKS.map((m, i) => {
