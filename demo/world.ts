@@ -117,8 +117,6 @@ export interface World {
   /** Bearer token to user id. */
   sessions: Map<string, number>;
   nextUserId: number;
-  /** Dated intimacy gains of pairs: gifts and keepsakes add their price; the intimacy pages read it. */
-  intimacyGains: IntimacyGain[];
   /** Free-form tables that each API area keeps. */
   tables: Map<string, unknown>;
 }
@@ -217,27 +215,18 @@ function seed(): World {
   // One standing session per seeded account, so a journey can start signed in.
   const users = seedUsers();
   const sessions = new Map(users.map((u) => [seededToken(u.id), u.id]));
-  return { users, orders: [], sessions, nextUserId: 30001, intimacyGains: seedIntimacy(), tables: new Map() };
-}
-
-export interface IntimacyGain {
-  /** The pair, in either order. */
-  a: number;
-  b: number;
-  amount: number;
-  /** Epoch milliseconds. */
-  at: number;
-  why: 'seed' | 'gift' | 'keepsake';
+  return { users, orders: [], sessions, nextUserId: 30001, tables: new Map() };
 }
 
 const DAY_MS = 86_400_000;
 
+/** What the seeded pairs gained already: 10001 and 20001 stand at 150, grade II. */
 function seedIntimacy(): IntimacyGain[] {
   const t = Date.UTC(2026, 11, 1);
   return [
-    { a: 10001, b: 20001, amount: 100, at: t, why: 'seed' },
-    { a: 20001, b: 10001, amount: 50, at: t + DAY_MS, why: 'gift' },
-    { a: 10001, b: 20003, amount: 30, at: t + 2 * DAY_MS, why: 'seed' },
+    { from: 10001, to: 20001, amount: 100, at: t, why: 'seed' },
+    { from: 20001, to: 10001, amount: 50, at: t + DAY_MS, why: 'gift' },
+    { from: 10001, to: 20003, amount: 30, at: t + 2 * DAY_MS, why: 'seed' },
   ];
 }
 
@@ -259,25 +248,6 @@ export const INTIMACY_GRADES: {
   { grade: 'IX', gradeName: '生死与共(20000-49999)', gradeDescription: '亲密头像框', maxIntimacy: 49999 },
   { grade: 'X', gradeName: '天长地久(50000以上)', gradeDescription: '至高亲密称号', maxIntimacy: 99_999_999 },
 ];
-
-export function addIntimacy(
-  a: number,
-  b: number,
-  amount: number,
-  why: IntimacyGain['why'],
-  at = Date.now(),
-): void {
-  if (a === b || !(amount > 0)) return;
-  world.intimacyGains.push({ a, b, amount, at, why });
-}
-
-/** The pair's intimacy: every gain between them, whoever gave. */
-export function intimacyBetween(a: number, b: number): number {
-  let total = 0;
-  for (const g of world.intimacyGains)
-    if ((g.a === a && g.b === b) || (g.a === b && g.b === a)) total += g.amount;
-  return total;
-}
 
 export function intimacyGrade(value: number): string {
   return (INTIMACY_GRADES.find((g) => value <= g.maxIntimacy) ?? INTIMACY_GRADES[INTIMACY_GRADES.length - 1])
@@ -330,14 +300,15 @@ export interface IntimacyGain {
   to: number;
   amount: number;
   at: number;
+  /** What the gain came from ("keepsake", "gift", "seed"). */
+  why?: string;
 }
 
-export const intimacyGains = (): IntimacyGain[] => table('intimacyGains', () => [] as IntimacyGain[]);
+export const intimacyGains = (): IntimacyGain[] => table('intimacyGains', seedIntimacy);
 
-/** `why` says what the gain came from ("keepsake", "gift"). */
-export function addIntimacy(from: number, to: number, amount: number, _why = ''): void {
+export function addIntimacy(from: number, to: number, amount: number, why = ''): void {
   if (from === to || !(amount > 0)) return;
-  intimacyGains().push({ from, to, amount, at: Date.now() });
+  intimacyGains().push({ from, to, amount, at: Date.now(), why });
 }
 
 /** The pair's intimacy, whoever gave. */

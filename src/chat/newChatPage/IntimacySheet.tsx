@@ -7,7 +7,8 @@ import { UserAvatar } from '@/common/widgets/UserAvatar';
 import { isWebUrl } from '@/common/utils/addresses';
 import { scaleW } from '@/common/utils/screen';
 import type { NewChatPageController } from './controller';
-import { getHeight, type IntimacyRow } from './intimacy';
+import { getHeight } from '../featurePanel/ChatFeatures';
+import type { IntimacyRow } from './intimacy';
 import './newChatPage.css';
 
 function Row({ row, c, close }: { row: IntimacyRow; c: NewChatPageController; close: () => void }) {
@@ -83,7 +84,7 @@ const IntimacySheet = observer(function IntimacySheet({
   c: NewChatPageController;
   close: () => void;
 }) {
-  const height = getHeight(window.innerHeight, c.intimacyRows);
+  const height = getHeight(c.intimacyRows.length);
   return (
     <div
       className="zelph-intimacy"

@@ -12,7 +12,6 @@ import { FToast } from '@/common/utils/fToast';
 import { ToastUtil } from '@/common/utils/toast';
 import { showAlertDialog } from '@/common/widgets/AlertDialog';
 import { showGiftAnimation } from '@/common/widgets/giftAnimation';
-import { CallLauncher } from '@/pages/FishFriends/callStart/CallLauncher';
 import { getPlatform } from '@/platform';
 import {
   ElemType,
@@ -24,9 +23,9 @@ import {
 } from '@/platform/im/types';
 import { openChatDetailPage } from '../chatDetailPage/openChatDetailPage';
 import { decodeExtension, extensionOf, isFromPeer, isGiftRecord } from '../customMessage';
+import { ChatFeatures, chatFeatureItems } from '../featurePanel/ChatFeatures';
 import type { MorePanelContext, MorePanelItem } from '../kit/types';
 import { costNoticeOf, giftAnimationOf } from './customElement';
-import { loadChatFeaturePanel } from './featurePanel';
 import { intimacyState, type IntimacyRow } from './intimacy';
 import { openIntimacySheet } from './IntimacySheet';
 
@@ -35,17 +34,9 @@ export type AlertKind = 1 | 2 | 3 | 4;
 
 export const DEFAULT_AVATAR = 'images/avatar.png';
 
-/** The panel's own items, after the kit's "拍摄" and "照片". */
-export const FEATURE_ITEMS: readonly Omit<MorePanelItem, 'onTap'>[] = [
-  { id: 'voiceCall1', title: '语音通话', picture: 'images/phone.png' },
-  { id: 'videoCall1', title: '视频通话', picture: 'images/video.png' },
-  { id: 'gift', title: '礼物', picture: 'images/gift.png' },
-  { id: 'flashImage', title: '闪图', picture: 'images/flashimage.png' },
-  { id: 'douTu', title: '斗图', picture: 'images/im/doutu.png' },
-];
-
 const entries = new WeakMap<NewChatPageController, StackEntry>();
 const sheets = new WeakMap<NewChatPageController, OverlayHandle<unknown>>();
+const panels = new WeakMap<NewChatPageController, ChatFeatures>();
 
 /** The one-to-one chat with one peer: title bar, intimacy, listener, panel and dialogs. */
 export class NewChatPageController extends Controller {
@@ -217,30 +208,31 @@ export class NewChatPageController extends Controller {
     else if (kind === 3) void this.queryVideoRTC();
   }
 
+  /** Calls go through the one call starter, as the panel's call items do. */
   queryAudioInfo(): Promise<unknown> {
-    return CallLauncher.start(this.peerID, 'audio');
+    return this.features.queryAudioInfo();
   }
 
   queryVideoRTC(): Promise<unknown> {
-    return CallLauncher.start(this.peerID, 'video');
+    return this.features.queryVideoRTC();
   }
 
-  async _onFeatureTap(id: string, context: MorePanelContext, viewModel: ChatViewModel): Promise<void> {
-    if (id === 'voiceCall1') return void this.queryAudioInfo();
-    if (id === 'videoCall1') return void this.queryVideoRTC();
-    const panel = await loadChatFeaturePanel();
-    if (!this.isClosed) panel.onFeatureTap(id, context, viewModel, this);
+  /** The feature panel (calls, gift, keepsake, flash image, sticker) working for this page. */
+  get features(): ChatFeatures {
+    let f = panels.get(this);
+    if (!f) panels.set(this, (f = new ChatFeatures(this)));
+    return f;
   }
 
-  async showFlashImage(messageId: string, imageUrl: string): Promise<void> {
-    const panel = await loadChatFeaturePanel();
-    if (!this.isClosed) panel.showFlashImage(this, messageId, imageUrl);
+  _onFeatureTap(id: string, context: MorePanelContext, viewModel: ChatViewModel): void {
+    this.features._onFeatureTap(id, context, viewModel);
+  }
+
+  showFlashImage(messageId: string, imageUrl: string): Promise<void> {
+    return this.features.showFlashImage(messageId, imageUrl);
   }
 
   get moreItems(): MorePanelItem[] {
-    return FEATURE_ITEMS.map((item) => ({
-      ...item,
-      onTap: (id, context, viewModel) => void this._onFeatureTap(id, context, viewModel),
-    }));
+    return chatFeatureItems(this.features);
   }
 }

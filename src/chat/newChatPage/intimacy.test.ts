@@ -1,4 +1,5 @@
-import { getHeight, intimacyState, numeralOf, shortGradeName } from './intimacy';
+import { getHeight } from '../featurePanel/ChatFeatures';
+import { intimacyState, numeralOf, shortGradeName } from './intimacy';
 
 const grades = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -68,6 +69,6 @@ describe('intimacy', () => {
     [800, 25, 640],
     [1000, 9, 504],
   ])('on a screen %i high, %i rows make a sheet %i high', (h, n, height) => {
-    expect(getHeight(h, new Array(n))).toBe(height);
+    expect(getHeight(n, h)).toBe(height);
   });
 });

@@ -101,8 +101,3 @@ export function intimacyState(
   if (list.length > 0) rows.pop();
   return { currentGrade, currentGradeName, text: line, rows };
 }
-
-/** A sheet's height limit for its rows: 56 a row, at most 0.8 of the screen. */
-export function getHeight(screenHeight: number, list: readonly unknown[]): number {
-  return Math.min(56 * list.length, 0.8 * screenHeight);
-}
