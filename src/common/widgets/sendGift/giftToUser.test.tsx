@@ -12,9 +12,11 @@ import { sentGifts } from '@demo/handlers/wallet';
 import { seededToken, userById } from '@demo/world';
 import { giftToUser } from './giftToUser';
 
-beforeAll(() => {
+beforeAll(async () => {
   Element.prototype.setPointerCapture ??= () => {};
   Element.prototype.releasePointerCapture ??= () => {};
+  // The chat page's chunk, loaded ahead so a busy machine does not outrun the waits.
+  await import('@/chat/newChatPage');
 });
 
 const Blank = () => null;
