@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { demoFiles } from './scripts/demoFiles';
 
 /**
  * The first paint waits on nothing it need not: the first page's few KB of CSS go inline, and
@@ -47,9 +48,10 @@ function firstPaint(firstRoute: RegExp): Plugin {
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const demo = fileURLToPath(new URL('./demo', import.meta.url));
+const demoPublic = fileURLToPath(new URL('./demo/public', import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), firstPaint(/choiceLoginPage\/(view|binding)\.tsx?$/)],
+  plugins: [react(), firstPaint(/choiceLoginPage\/(view|binding)\.tsx?$/), demoFiles(demoPublic)],
   resolve: { alias: { '@': src, '@demo': demo } },
   server: { host: '127.0.0.1' },
   build: {

@@ -2,7 +2,7 @@
 // Measures the performance budgets: initial JavaScript, the largest route chunk, MSW kept out of
 // a real build, and Lighthouse's mobile performance score of the demo build.
 import { execSync, spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -55,9 +55,20 @@ report(
   !largest || largest.kb <= BUDGET.routeKb,
 );
 
-const prodFiles = readdirSync(join(prodDir, 'assets')).map((f) => readFileSync(join(prodDir, 'assets', f), 'utf8'));
-const mswInProd = prodFiles.some((t) => t.includes('mockServiceWorker') || t.includes('[MSW]'));
-report('MSW in the real build', mswInProd ? 'present' : 'absent', 'absent', !mswInProd);
+// The whole output folder, not only the bundles: a copied worker or demo page ships as well.
+const filesUnder = (dir) =>
+  readdirSync(dir).flatMap((f) => (statSync(join(dir, f)).isDirectory() ? filesUnder(join(dir, f)) : [join(dir, f)]));
+const demoInProd = filesUnder(prodDir).filter(
+  (f) =>
+    /mockServiceWorker|demo-oss/.test(f) ||
+    (/\.(js|html?|css|json)$/.test(f) && /mockServiceWorker|\[MSW\]/.test(readFileSync(f, 'utf8'))),
+);
+report(
+  'MSW and demo files in the real build',
+  demoInProd.length ? `present: ${demoInProd.slice(0, 3).join(', ')}` : 'absent',
+  'absent',
+  demoInProd.length === 0,
+);
 
 // Lighthouse, mobile, on the demo build served by vite preview.
 build('dist');
