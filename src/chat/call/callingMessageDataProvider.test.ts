@@ -1,4 +1,5 @@
 import type { ImMessage } from '@/platform/im/types';
+import { imMessage } from '../testing';
 import {
   CallMessageDirection,
   CallParticipantType,
@@ -21,22 +22,7 @@ function record(actionType: number, inner: unknown, extra: Record<string, unknow
     actionType,
     ...extra,
   });
-  return {
-    msgID: 'm',
-    elemType: 2,
-    sender: PEER,
-    userID: PEER,
-    groupID: '',
-    isSelf: false,
-    nickName: '海盐汽水',
-    faceUrl: '',
-    nameCard: '',
-    friendRemark: '',
-    timestamp: 0,
-    status: 'sent',
-    cloudCustomData: '',
-    customElem: { data, desc: '', extension: '' },
-  };
+  return imMessage({ nickName: '海盐汽水', customElem: { data, desc: '', extension: '' } });
 }
 
 const cmd = (c: string, inviter = ME) => ({ call_type: 2, data: { cmd: c, inviter } });

@@ -1,23 +1,9 @@
 import type { ImMessage } from '@/platform/im/types';
+import { imMessage } from '../testing';
 import { chooseCustomView, costNoticeOf } from './customElement';
 
 function custom(extension: string, from = '20001', isSelf = false): ImMessage {
-  return {
-    msgID: 'm1',
-    elemType: 2,
-    sender: from,
-    userID: from,
-    groupID: '',
-    isSelf,
-    nickName: '',
-    faceUrl: '',
-    nameCard: '',
-    friendRemark: '',
-    timestamp: 0,
-    status: 'sent',
-    cloudCustomData: '',
-    customElem: { data: extension, desc: '', extension },
-  };
+  return imMessage({ sender: from, userID: from, isSelf, customElem: { data: extension, desc: '', extension } });
 }
 const j = (o: unknown) => JSON.stringify(o);
 const gift = { type: 1, imageUrls: ['https://s/rose.png'], where: 'https://s/rose.svga', text: '玫瑰' };
