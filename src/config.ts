@@ -43,6 +43,8 @@ export const config = {
   huaweiCallCategory: setting('VITE_HUAWEI_CALL_CATEGORY', 'VOIP'),
   /** The room every in-chat game is opened in (the provider's one shared room). */
   gameRoomId: setting('VITE_GAME_ROOM_ID', '123456'),
+  /** The app's package identifier, the same as its application id on the phone. */
+  packageId: setting('VITE_PACKAGE_ID', 'com.zelphnoria.app'),
   /** Whether exchanges are logged (never in release builds). */
   logExchanges: import.meta.env.DEV || env.VITE_LOG_EXCHANGES === '1',
 } as const;

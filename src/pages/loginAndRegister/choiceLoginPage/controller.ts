@@ -2,7 +2,7 @@ import { nav } from '@/common/routers/navigator';
 import { Controller } from '@/common/routers/controller';
 import { RouteNames } from '@/common/routers/routeNames';
 import { StorageService } from '@/common/services/storageService';
-import { framedAgreementUrl } from '../shared/agreements';
+import { framedAgreementUrl } from '@/common/utils/agreements';
 import { openAgreementDialog } from './agreementDialog';
 
 /** The embedded web view's state: the page it shows, loaded once per controller. */

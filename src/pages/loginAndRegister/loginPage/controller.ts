@@ -6,7 +6,7 @@ import { Prefs } from '@/common/services/prefs';
 import { Loading } from '@/common/utils/loading';
 import { globals } from '@/global';
 import { getPlatform } from '@/platform';
-import { agreementUrl, openWebPage } from '../shared/agreements';
+import { agreementUrl, openWebPage } from '@/common/utils/agreements';
 import { ACCENT, ACCENT_FADED } from '../shared/SignInLayout';
 import { openTermsSheet } from './termsSheet';
 import { log } from '@/common/http/logger';

@@ -9,7 +9,7 @@ import { globals } from '@/global';
 import { getPlatform } from '@/platform';
 import { CARRIER_OK } from '@/platform/carrier/types';
 import { isWebUrl } from '@/common/utils/addresses';
-import { agreementUrl, openWebPage } from '../shared/agreements';
+import { agreementUrl, openWebPage } from '@/common/utils/agreements';
 import { getDeviceId } from '../shared/deviceIdentity';
 import { ACCENT, ACCENT_FADED } from '../shared/SignInLayout';
 import { applySignInReply, routeAfterSignIn } from '../shared/signInReply';

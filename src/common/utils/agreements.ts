@@ -36,3 +36,11 @@ export async function openWebPage(url: string): Promise<void> {
   if (await launcher.canLaunch(url)) await launcher.open(url);
   else log.debug('不可打开');
 }
+
+/**
+ * An agreement page as the about page opens it: from the storage host, over https except
+ * where the demo serves it beside the app.
+ */
+export function agreementPageUrl(kind: number): string {
+  return framedAgreementUrl(agreementUrl(kind));
+}
