@@ -185,6 +185,8 @@ function seedUsers(): DemoUser[] {
       uPro: '北京市',
       uCity: '北京市',
       realCity: '北京',
+      // Keeps his gift wall to himself.
+      showGWall: 0,
     }),
     base(20003, '13900000003', '珊瑚礁', 2, {
       uBirth: '2001-08-08',

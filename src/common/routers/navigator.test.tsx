@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { Controller } from './controller';
 import { useController } from './hooks';
 import { NavigatorHost } from './NavigatorHost';
-import { PageNavigator, type RouteDef } from './navigator';
+import { nav, PageNavigator, registerDirectPage, type RouteDef } from './navigator';
 import { bindingOf, registry } from './registry';
 
 class CounterController extends Controller {
@@ -147,5 +147,33 @@ describe('page stack', () => {
     act(() => n.back());
     expect(screen.getByText('count 1')).toBeVisible();
     expect(CounterController.made).toBe(2);
+  });
+});
+
+describe('demo route opener (window.__zelph.nav)', () => {
+  const demoNav = () => (window as unknown as { __zelph: { nav: { open(name: string, args?: unknown): boolean } } }).__zelph.nav;
+
+  afterEach(() => nav.reset());
+
+  it('opens a route over the current page with its arguments, a direct page by its name, and an unknown name as not found', async () => {
+    nav.register([page('/a'), page('/b')]);
+    nav.notFound = { name: '/404', load: async () => ({ default: () => <p>页面不存在</p> }) };
+    registerDirectPage('DirectDemoPage', (args) => ({
+      name: 'DirectDemoPage',
+      component: () => <p>direct {String(args)}</p>,
+    }));
+    void nav.toNamed('/a');
+    render(<NavigatorHost navigator={nav} />);
+
+    act(() => void demoNav().open('/b', { userId: 5 }));
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/b']);
+    expect(nav.arguments).toEqual({ userId: 5 });
+
+    act(() => void demoNav().open('DirectDemoPage', 7));
+    expect(await screen.findByText('direct 7')).toBeInTheDocument();
+
+    act(() => void demoNav().open('/nowhere'));
+    expect(await screen.findByText('页面不存在')).toBeInTheDocument();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/b', 'DirectDemoPage', '/nowhere']);
   });
 });

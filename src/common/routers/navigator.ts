@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { registry, type Binding, type Scope } from './registry';
-import { exposeTestControls } from '@/platform/testControls';
+import { exposeTestControls, TEST_CONTROLS_ENABLED } from '@/platform/testControls';
 import { log } from '@/common/http/logger';
 
 /** A route's lazy module: the page, and the binding that comes in the same chunk. */
@@ -362,10 +362,27 @@ export function preloadRoutes(routes: Iterable<RouteDef>): Promise<unknown> {
 
 export const nav = new PageNavigator();
 
-// Demo and test builds: open any route, including those no page links to.
+type DirectOpener = (args: unknown) => DirectPage;
+const directPages = new Map<string, DirectOpener>();
+
+/** A page pushed directly (it has no route) that demo and test builds may still open by its name. */
+export function registerDirectPage(name: string, open: DirectOpener): void {
+  if (TEST_CONTROLS_ENABLED) directPages.set(name, open);
+}
+
+/**
+ * Demo and test builds: opens any route over the current page, also those no page links to;
+ * an unknown name gets the "page not found" page.
+ */
+export function openForDemo(name: string, args?: unknown): void {
+  const direct = directPages.get(name);
+  if (direct) void nav.to(direct(args));
+  else void nav.toNamed(name, { arguments: args });
+}
+
 exposeTestControls('nav', {
   open: (name: string, args?: unknown) => {
-    void nav.toNamed(String(name), { arguments: args });
+    openForDemo(String(name), args);
     return true;
   },
   current: () => nav.currentRoute,

@@ -155,6 +155,48 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
       () => import('@/pages/game/androidGamePage/binding').then((m) => m.AndroidgamepageBinding),
     ),
   },
+  [RouteNames.safeCenter]: {
+    load: page(
+      () => import('@/pages/myCenter/safeCenterPage/view'),
+      () => import('@/pages/myCenter/safeCenterPage/binding').then((m) => m.SafecenterpageBinding),
+    ),
+  },
+  [RouteNames.safeCommitment]: {
+    load: page(
+      () => import('@/pages/myCenter/safeCommitmentPage/view'),
+      () => import('@/pages/myCenter/safeCommitmentPage/binding').then((m) => m.SafecommitmentpageBinding),
+    ),
+  },
+  [RouteNames.communityNormPage]: {
+    load: page(
+      () => import('@/pages/myCenter/communityNormPage/view'),
+      () => import('@/pages/myCenter/communityNormPage/binding').then((m) => m.CommunitynormBinding),
+    ),
+  },
+  [RouteNames.aboutUs]: {
+    load: page(
+      () => import('@/pages/myCenter/aboutUsPage/view'),
+      () => import('@/pages/myCenter/aboutUsPage/binding').then((m) => m.AboutuspageBinding),
+    ),
+  },
+  [RouteNames.myGift]: {
+    load: page(
+      () => import('@/pages/myCenter/myGift/view'),
+      () => import('@/pages/myCenter/myGift/binding').then((m) => m.MygiftpageBinding),
+    ),
+  },
+  [RouteNames.myPropPage]: {
+    load: page(
+      () => import('@/pages/myCenter/myPropPage/view'),
+      () => import('@/pages/myCenter/myPropPage/binding').then((m) => m.MyproppageBinding),
+    ),
+  },
+  [RouteNames.myPropDetailPage]: {
+    load: page(
+      () => import('@/pages/myCenter/propDetailPage/view'),
+      () => import('@/pages/myCenter/propDetailPage/binding').then((m) => m.PropdetailpageBinding),
+    ),
+  },
 };
 
 export function routeDefs(): RouteDef[] {

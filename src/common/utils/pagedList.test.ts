@@ -37,6 +37,26 @@ describe('PagedList', () => {
     expect(calls[2].page).toBe(2);
   });
 
+  it('counts an empty page on when asked to, but never a failed one', async () => {
+    const { calls, fetch } = deferredFetch();
+    const list = new PagedList<Row>({ fetch, countEmptyPages: true });
+    const first = list.refresh();
+    calls[0].resolve([]);
+    await first;
+    const failed = list.loadMore();
+    expect(calls[1].page).toBe(2);
+    calls[1].resolve(undefined);
+    await failed;
+    vi.advanceTimersByTime(2000);
+    const empty = list.loadMore();
+    expect(calls[2].page).toBe(2);
+    calls[2].resolve([]);
+    await empty;
+    vi.advanceTimersByTime(2000);
+    void list.loadMore();
+    expect(calls[3].page).toBe(3);
+  });
+
   it('drops a load-more reply that arrives after a refresh', async () => {
     const { calls, fetch } = deferredFetch();
     const list = new PagedList<Row>({ fetch });

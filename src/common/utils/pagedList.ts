@@ -17,6 +17,8 @@ export interface PagedListOptions<T> {
    * refresh succeeds (the sticker picker's rule).
    */
   holdOnFailure?: boolean;
+  /** An empty page still moves the count on, so the next load-more asks the page after it. */
+  countEmptyPages?: boolean;
 }
 
 const defaultId = (row: unknown): unknown => (row as { id?: unknown } | null)?.id;
@@ -40,6 +42,7 @@ export class PagedList<T> {
   private readonly idOf: (row: T) => unknown;
   private readonly rearmMs: number;
   private readonly holdOnFailure: boolean;
+  private readonly countEmptyPages: boolean;
   private fetchPage: PageFetch<T>;
 
   constructor(options: PagedListOptions<T>) {
@@ -48,6 +51,7 @@ export class PagedList<T> {
     this.idOf = options.idOf ?? defaultId;
     this.rearmMs = options.rearmMs ?? 2000;
     this.holdOnFailure = options.holdOnFailure ?? false;
+    this.countEmptyPages = options.countEmptyPages ?? false;
     makeObservable<PagedList<T>, 'settle'>(this, {
       rows: observable.shallow,
       page: observable,
@@ -154,10 +158,13 @@ export class PagedList<T> {
     if (!rows) return;
     if (page === 1) {
       this.rows = dedupe(rows, this.idOf);
-      this.page = rows.length > 0 ? 1 : 0;
+      this.page = rows.length > 0 || this.countEmptyPages ? 1 : 0;
       return;
     }
-    if (rows.length === 0) return;
+    if (rows.length === 0) {
+      if (this.countEmptyPages) this.page = page;
+      return;
+    }
     const listed = new Set(this.rows.map((r) => idText(this.idOf(r))));
     const fresh = dedupe(rows, this.idOf).filter((r) => {
       const key = idText(this.idOf(r));

@@ -14,7 +14,8 @@ export function giftPictureUrl(tUrl: unknown): string {
   const host = config.storageHost.replace(/\/+$/, '');
   const rest = host ? tUrl.split(host).join('').trim() : tUrl.trim();
   if (rest === '') return '';
-  if (isWebUrl(rest)) return rest;
+  const isAddress: boolean = isWebUrl(rest);
+  if (isAddress) return rest;
   if (HAS_SCHEME.test(rest) || rest.startsWith('//')) return '';
   return `${host}${rest.startsWith('/') ? '' : '/'}${rest}`;
 }

@@ -1,0 +1,69 @@
+// Chat cards: counts, the ones expiring today and tomorrow, and the ledger of both tabs.
+import { ok, pageOf } from '../envelope';
+import { demoRoute } from '../route';
+import { avatarPath, storageUrl } from '../avatars';
+import { table } from '../world';
+
+const CARD_NAMES = ['文字卡', '语音卡', '视频卡'];
+const PEERS = ['海盐汽水', '蓝鲸先生', '珊瑚礁', '深海旅人', '小丑鱼'];
+const REMARKS = ['每日签到奖励', '充值赠送', '完成任务奖励', '邀请好友奖励', '兑换码兑换'];
+export const LEDGER_RECORDS_PER_TAB = 45;
+
+export const PROPS_DESCRIPTION =
+  '1. 文字卡：与陌生人聊天时可免费发送一条消息。\n2. 语音卡：可免费发起一次 1 分钟的语音通话。\n3. 视频卡：可免费发起一次 1 分钟的视频通话。\n4. 道具有有效期，请在到期前使用，过期自动失效。';
+
+const two = (n: number) => String(n).padStart(2, '0');
+function stamp(base: number, hoursBack: number): string {
+  const d = new Date(base - hoursBack * 3_600_000);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+function seedLedger() {
+  const base = new Date(2026, 11, 26, 21, 30, 0).getTime();
+  const obtained = Array.from({ length: LEDGER_RECORDS_PER_TAB }, (_, i) => ({
+    id: 1000 + i,
+    type: (i % 3) + 1,
+    createTime: stamp(base, i * 7),
+    remark: REMARKS[i % REMARKS.length],
+  }));
+  const used = Array.from({ length: LEDGER_RECORDS_PER_TAB }, (_, i) => ({
+    id: 2000 + i,
+    type: ((i + 1) % 3) + 1,
+    // Every fifth peer has no picture: the app shows its default avatar.
+    otherHeadImg: i % 5 === 4 ? '' : storageUrl(avatarPath(i)),
+    otherName: PEERS[i % PEERS.length],
+    updateTime: stamp(base, i * 5 + 2),
+  }));
+  return { obtained, used };
+}
+
+const ledger = () => table('props.ledger', seedLedger);
+
+demoRoute('POST', '/zelph/card/total', () =>
+  ok(
+    [
+      { type: CARD_NAMES[0], count: 12 },
+      { type: CARD_NAMES[1], count: 3 },
+      { type: CARD_NAMES[2], count: 5 },
+    ],
+    '成功',
+    { description: PROPS_DESCRIPTION },
+  ),
+);
+
+demoRoute('POST', '/zelph/card/totalValid', () =>
+  ok({
+    totalValid: [
+      { type: CARD_NAMES[0], count: 2 },
+      { type: CARD_NAMES[1], count: 0 },
+      { type: CARD_NAMES[2], count: 1 },
+    ],
+    tomorrowValid: [{ type: CARD_NAMES[1], count: 3 }],
+  }),
+);
+
+demoRoute('POST', '/zelph/card/list', ({ body }) => {
+  const all: object[] = Number(body.status) === 1 ? ledger().used : ledger().obtained;
+  const records = pageOf(all, body.pageNum, body.pageSize, 20);
+  return ok({ records, total: all.length, current: Number(body.pageNum) || 1, size: Number(body.pageSize) || 20 });
+});
