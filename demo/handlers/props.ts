@@ -65,5 +65,10 @@ demoRoute('POST', '/zelph/card/totalValid', () =>
 demoRoute('POST', '/zelph/card/list', ({ body }) => {
   const all: object[] = Number(body.status) === 1 ? ledger().used : ledger().obtained;
   const records = pageOf(all, body.pageNum, body.pageSize, 20);
-  return ok({ records, total: all.length, current: Number(body.pageNum) || 1, size: Number(body.pageSize) || 20 });
+  return ok({
+    records,
+    total: all.length,
+    current: Number(body.pageNum) || 1,
+    size: Number(body.pageSize) || 20,
+  });
 });

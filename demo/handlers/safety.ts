@@ -36,7 +36,11 @@ export const DEMO_FREEZE_LIST = [
   { nickName: 'fish one', freezeCause: '冒充官方人员', operResult: '永久封禁' },
   { nickName: '🐟🐠🐡', freezeCause: '盗用他人头像', operResult: '冻结7天' },
   { nickName: 'Мария', freezeCause: '发布虚假资料', operResult: '冻结3天' },
-  { nickName: '海盐-汽水', freezeCause: '推广博彩网站，多次警告后仍继续发布相关内容', operResult: '永久封禁' },
+  {
+    nickName: '海盐-汽水',
+    freezeCause: '推广博彩网站，多次警告后仍继续发布相关内容',
+    operResult: '永久封禁',
+  },
   { nickName: '深海旅人', freezeCause: '骚扰其他用户', operResult: '冻结15天' },
   { nickName: 'Coral99', freezeCause: '使用脚本批量刷任务奖励', operResult: '永久封禁，并清空违规所得奖励' },
   { nickName: '浪花朵朵', freezeCause: '公开他人隐私信息', operResult: '冻结30天' },

@@ -37,7 +37,8 @@ export class AboutuspageController extends Controller {
       return;
     }
     const obj: unknown = reply.obj;
-    this.dataMap = obj && typeof obj === 'object' && !Array.isArray(obj) ? (obj as Record<string, unknown>) : {};
+    this.dataMap =
+      obj && typeof obj === 'object' && !Array.isArray(obj) ? (obj as Record<string, unknown>) : {};
   }
 
   async _checkVerson(): Promise<void> {

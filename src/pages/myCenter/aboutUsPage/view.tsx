@@ -24,7 +24,11 @@ const AboutuspagePage = observer(function AboutuspagePage() {
   const c = useController(AboutuspageController);
   return (
     <TopBackground>
-      <Page title={<span className="mc-title is-large">关于我们</span>} background="transparent" testId="aboutUs.page">
+      <Page
+        title={<span className="mc-title is-large">关于我们</span>}
+        background="transparent"
+        testId="aboutUs.page"
+      >
         <div className="au-body">
           <img className="au-logo" src={logoUrl()} width={74} height={74} alt="" />
           <div className="au-name">{config.appName}</div>
@@ -36,7 +40,12 @@ const AboutuspagePage = observer(function AboutuspagePage() {
             {_customCell({ label: '官方邮箱', value: c.cEmailUrl, testId: 'aboutUs.email' })}
             <button type="button" className="au-row" onClick={c.gotocompanyIntroduction}>
               <span className="au-label">公司介绍</span>
-              <img src={asset('asset/images/myCenter/arrowRight_aboutUs.png')} width={14} height={14} alt="" />
+              <img
+                src={asset('asset/images/myCenter/arrowRight_aboutUs.png')}
+                width={14}
+                height={14}
+                alt=""
+              />
             </button>
           </div>
           <div className="au-flex" />

@@ -66,6 +66,7 @@ export class CommunitynormpageController extends Controller {
     const reply = await ZelphApi.getCommunityNorm({});
     if (reply.tag !== 200) return;
     const obj: unknown = reply.obj;
-    this.dataMap = obj && typeof obj === 'object' && !Array.isArray(obj) ? (obj as Record<string, unknown>) : {};
+    this.dataMap =
+      obj && typeof obj === 'object' && !Array.isArray(obj) ? (obj as Record<string, unknown>) : {};
   }
 }

@@ -90,7 +90,11 @@ const CommunityNorms = observer(function CommunityNorms({ c }: { c: Communitynor
       <button type="button" className="cn-toggle" onClick={c.toggleShowAll}>
         {c.isShowAll ? '收起' : '展开'}
         <img
-          src={asset(c.isShowAll ? 'asset/images/myCenter/arrowUp_fuli.png' : 'asset/images/myCenter/arrowDown_fuli.png')}
+          src={asset(
+            c.isShowAll
+              ? 'asset/images/myCenter/arrowUp_fuli.png'
+              : 'asset/images/myCenter/arrowDown_fuli.png',
+          )}
           width={10}
           height={7}
           alt=""

@@ -20,7 +20,10 @@ function GiftCell({ item }: { item: GiftWallItem }) {
   const [failed, setFailed] = useState(false);
   return (
     <div className="mg-cell" data-testid="myGift.cell">
-      <div className="mg-frame" style={{ backgroundImage: `url("${asset('asset/images/myCenter/circle_mygift.png')}")` }}>
+      <div
+        className="mg-frame"
+        style={{ backgroundImage: `url("${asset('asset/images/myCenter/circle_mygift.png')}")` }}
+      >
         {src && !failed ? (
           <img src={src} alt="" loading="lazy" onError={() => setFailed(true)} />
         ) : (
@@ -38,7 +41,11 @@ const MygiftPage = observer(function MygiftPage() {
   const c = useController(MygiftController);
   return (
     <TopBackground>
-      <Page title={<span className="mc-title is-large">珊瑚墙</span>} background="transparent" testId="myGift.page">
+      <Page
+        title={<span className="mc-title is-large">珊瑚墙</span>}
+        background="transparent"
+        testId="myGift.page"
+      >
         <div className="mc-tabs" role="tablist">
           {TABS.map(({ label, tab }) => (
             <button

@@ -1,4 +1,7 @@
 import { bindingOf } from '@/common/routers/registry';
 import { PropdetailpageController } from './controller';
 
-export const PropdetailpageBinding = bindingOf(PropdetailpageController, () => new PropdetailpageController());
+export const PropdetailpageBinding = bindingOf(
+  PropdetailpageController,
+  () => new PropdetailpageController(),
+);

@@ -41,7 +41,11 @@ export class PropdetailpageController extends Controller {
     return this.list.page + 1;
   }
 
-  private async fetchPage(status: PropTab, pageNum: number, pageSize: number): Promise<CardRecord[] | undefined> {
+  private async fetchPage(
+    status: PropTab,
+    pageNum: number,
+    pageSize: number,
+  ): Promise<CardRecord[] | undefined> {
     const reply = await ZelphApi.getChatCardDetail({ status, pageNum, pageSize });
     if (reply.tag !== 200) return undefined;
     const records: unknown = (reply.obj as { records?: unknown } | null | undefined)?.records;

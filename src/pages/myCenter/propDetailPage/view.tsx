@@ -46,7 +46,11 @@ const PropdetailpagePage = observer(function PropdetailpagePage() {
   const used = c.selIndex === 1;
   return (
     <TopBackground>
-      <Page title={<span className="mc-title is-large">道具明细</span>} background="transparent" testId="propDetail.page">
+      <Page
+        title={<span className="mc-title is-large">道具明细</span>}
+        background="transparent"
+        testId="propDetail.page"
+      >
         <div className="pd-body">
           <div className="mc-tabs" role="tablist">
             {TABS.map(({ label, tab }) => (

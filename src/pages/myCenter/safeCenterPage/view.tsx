@@ -11,9 +11,19 @@ const SafecenterpagePage = observer(function SafecenterpagePage() {
     <Page title={<span className="mc-title">安全中心</span>} background="#fff" testId="safeCenter.page">
       <div className="mc-menu">
         {SAFE_CENTER_TILES.map((tile) => (
-          <button key={tile.index} type="button" className="mc-menu-row" onClick={() => c.tileClick(tile.index)}>
+          <button
+            key={tile.index}
+            type="button"
+            className="mc-menu-row"
+            onClick={() => c.tileClick(tile.index)}
+          >
             <span>{tile.title}</span>
-            <img src={asset('asset/images/myCenter/rightarrow_settingPage.png')} width={14} height={14} alt="" />
+            <img
+              src={asset('asset/images/myCenter/rightarrow_settingPage.png')}
+              width={14}
+              height={14}
+              alt=""
+            />
           </button>
         ))}
       </div>

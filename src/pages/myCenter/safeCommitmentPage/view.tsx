@@ -9,7 +9,11 @@ const SafecommitmentpagePage = observer(function SafecommitmentpagePage() {
   const c = useController(SafecommitmentpageController);
   return (
     <TopBackground>
-      <Page title={<span className="mc-title">{c.title}</span>} background="transparent" testId="safeCommitment.page">
+      <Page
+        title={<span className="mc-title">{c.title}</span>}
+        background="transparent"
+        testId="safeCommitment.page"
+      >
         <div className="mc-article" data-testid="safeCommitment.text">
           {c.safeDtata}
         </div>

@@ -4,7 +4,17 @@ import { useLayoutEffect, useRef, useState } from 'react';
  * Text of at most `lines` lines that shrinks a point at a time down to `min` before the
  * ellipsis cuts it.
  */
-export function FitText({ text, max = 12, min = 10, lines = 2 }: { text: string; max?: number; min?: number; lines?: number }) {
+export function FitText({
+  text,
+  max = 12,
+  min = 10,
+  lines = 2,
+}: {
+  text: string;
+  max?: number;
+  min?: number;
+  lines?: number;
+}) {
   const ref = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(max);
   useLayoutEffect(() => setSize(max), [text, max]);
