@@ -1,7 +1,7 @@
 // The gift wall: what a user received and sent, each gift once with its count.
 import { config } from '@/config';
 import { fail, ok } from '../envelope';
-import { demoRoute } from '../route';
+import { demoApi } from '../api';
 import { GIFTS } from '../gifts/list';
 import { userById, type DemoUser } from '../world';
 import { sentGifts } from './wallet';
@@ -40,8 +40,8 @@ function countsOf(uid: number, side: 'from' | 'to'): Map<number, number> {
 }
 
 function wallRoute(side: 'from' | 'to') {
-  return ({ body, user }: { body: Record<string, unknown>; user: DemoUser }) => {
-    const uid = Number(body.uid);
+  return ({ keys, user }: { keys: Record<string, unknown>; user: DemoUser }) => {
+    const uid = Number(keys.uid);
     const owner = userById(uid);
     if (!owner) return fail(500, '用户不存在');
     if (owner.id !== user.id && !wallShown(owner)) return fail(500, '对方未公开珊瑚墙');
@@ -50,5 +50,5 @@ function wallRoute(side: 'from' | 'to') {
   };
 }
 
-demoRoute('POST', '/zelph/coral/selectReceiveMyGift', wallRoute('to'));
-demoRoute('POST', '/zelph/coral/selectSendGift', wallRoute('from'));
+demoApi('receiveGiftWall', wallRoute('to'));
+demoApi('sendGiftWall', wallRoute('from'));

@@ -1,6 +1,6 @@
 // Chat cards: counts, the ones expiring today and tomorrow, and the ledger of both tabs.
 import { ok, pageOf } from '../envelope';
-import { demoRoute } from '../route';
+import { demoApi } from '../api';
 import { avatarPath, storageUrl } from '../avatars';
 import { table } from '../world';
 
@@ -39,7 +39,7 @@ function seedLedger() {
 
 const ledger = () => table('props.ledger', seedLedger);
 
-demoRoute('POST', '/zelph/card/total', () =>
+demoApi('getChatCardTotal', () =>
   ok(
     [
       { type: CARD_NAMES[0], count: 12 },
@@ -51,7 +51,7 @@ demoRoute('POST', '/zelph/card/total', () =>
   ),
 );
 
-demoRoute('POST', '/zelph/card/totalValid', () =>
+demoApi('getChatCardValid', () =>
   ok({
     totalValid: [
       { type: CARD_NAMES[0], count: 2 },
@@ -62,7 +62,7 @@ demoRoute('POST', '/zelph/card/totalValid', () =>
   }),
 );
 
-demoRoute('POST', '/zelph/card/list', ({ body }) => {
+demoApi('getChatCardDetail', ({ keys: body }) => {
   const all: object[] = Number(body.status) === 1 ? ledger().used : ledger().obtained;
   const records = pageOf(all, body.pageNum, body.pageSize, 20);
   return ok({

@@ -1,7 +1,7 @@
 // The safety commitment, the community norms with the penalty notice, and the about texts.
 import { config } from '@/config';
 import { fail, ok } from '../envelope';
-import { demoRoute } from '../route';
+import { demoApi } from '../api';
 import { avatarPath, storageUrl } from '../avatars';
 
 export const DEMO_COMMITMENT = [
@@ -55,13 +55,13 @@ export const DEMO_ABOUT = {
     'Zelphnoria 是一款以海洋为主题的陌生人社交应用。在这里，你可以游一圈鱼群，回应陌生人的泡泡，也可以吐出自己的泡泡，等待有缘的那条鱼。\n\n我们相信每一次真诚的相遇都值得被温柔对待，也会持续投入安全建设，让每一位用户都能放心地结识新朋友。',
 };
 
-demoRoute('POST', '/user/getCommitmentToSafety', () => ok({ content: DEMO_COMMITMENT }));
+demoApi('getSafety', () => ok({ content: DEMO_COMMITMENT }));
 
-demoRoute('POST', '/user/getCommunityStandards', () =>
+demoApi('getCommunityNorm', () =>
   ok({ standards: DEMO_STANDARDS, countStr: DEMO_COUNT_STR, freezeList: DEMO_FREEZE_LIST }),
 );
 
 // The server keeps the texts per app: only the configured package gets them.
-demoRoute('POST', '/zelph/aboutus/aboutUs', ({ body }) =>
-  body.aId === config.packageId ? ok(DEMO_ABOUT) : fail(500, '应用信息不存在'),
+demoApi('aboutUs', ({ keys }) =>
+  keys.aId === config.packageId ? ok(DEMO_ABOUT) : fail(500, '应用信息不存在'),
 );
