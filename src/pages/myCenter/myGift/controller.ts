@@ -1,4 +1,5 @@
 import { ZelphApi } from '@/api/zelphApi';
+import { log } from '@/common/http/logger';
 import { Controller } from '@/common/routers/controller';
 import { argsMap } from '@/common/routers/routeArgs';
 
@@ -32,7 +33,7 @@ export class MygiftController extends Controller {
     const keys = { uid: argsMap(this.args).userId };
     const received = this.selIndex === 1;
     const reply = received ? await ZelphApi.receiveGiftWall(keys) : await ZelphApi.sendGiftWall(keys);
-    console.debug(received ? '收到珊瑚墙数据: - ' : '送出珊瑚墙数据: - ', reply, ' - ');
+    log.debug(received ? '收到珊瑚墙数据: - ' : '送出珊瑚墙数据: - ', reply, ' - ');
     if (generation !== this.loadGeneration || this.isClosed) return;
     if (reply.tag !== 200) return;
     const objs: unknown = (reply.obj as { objs?: unknown } | null | undefined)?.objs;
