@@ -6,7 +6,7 @@ import { RouteNames } from '@/common/routers/routeNames';
 import { openWebPage } from '@/common/utils/agreements';
 import { Loading } from '@/common/utils/loading';
 import { getPlatform } from '@/platform';
-import { shownText } from '../shared/text';
+import { recordOf, shownText } from '@/common/records/user';
 
 export class AboutuspageController extends Controller {
   dataMap: Record<string, unknown> = {};
@@ -36,9 +36,7 @@ export class AboutuspageController extends Controller {
       if (tip) Loading.showError(tip);
       return;
     }
-    const obj: unknown = reply.obj;
-    this.dataMap =
-      obj && typeof obj === 'object' && !Array.isArray(obj) ? (obj as Record<string, unknown>) : {};
+    this.dataMap = recordOf(reply.obj) ?? {};
   }
 
   async _checkVerson(): Promise<void> {

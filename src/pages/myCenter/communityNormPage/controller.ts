@@ -1,6 +1,6 @@
 import { ZelphApi } from '@/api/zelphApi';
 import { Controller } from '@/common/routers/controller';
-import { shownText } from '../shared/text';
+import { recordOf, shownText } from '@/common/records/user';
 
 export interface FreezeRow {
   headImg: string;
@@ -65,8 +65,6 @@ export class CommunitynormpageController extends Controller {
   async _getCommunityNorm(): Promise<void> {
     const reply = await ZelphApi.getCommunityNorm({});
     if (reply.tag !== 200) return;
-    const obj: unknown = reply.obj;
-    this.dataMap =
-      obj && typeof obj === 'object' && !Array.isArray(obj) ? (obj as Record<string, unknown>) : {};
+    this.dataMap = recordOf(reply.obj) ?? {};
   }
 }

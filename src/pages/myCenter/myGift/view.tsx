@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { asset } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
-import { shownText } from '../shared/text';
+import { shownText } from '@/common/records/user';
 import { TopBackground } from '../shared/TopBackground';
 import { MygiftController, type GiftTab, type GiftWallItem } from './controller';
 import { giftPictureUrl } from './giftPicture';

@@ -2,7 +2,7 @@ import { ZelphApi } from '@/api/zelphApi';
 import { Controller } from '@/common/routers/controller';
 import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
-import { shownText } from '../shared/text';
+import { shownText } from '@/common/records/user';
 
 export interface CardCount {
   type?: string;

@@ -7,7 +7,7 @@ import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
 import { UserAvatar } from '@/common/widgets/UserAvatar';
 import { chatCardOf } from '../shared/chatCards';
-import { shownText } from '../shared/text';
+import { shownText } from '@/common/records/user';
 import { TopBackground } from '../shared/TopBackground';
 import { PropdetailpageController, type CardRecord, type PropTab } from './controller';
 import '../shared/myCenterInfo.css';

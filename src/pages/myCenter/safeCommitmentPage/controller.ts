@@ -1,6 +1,6 @@
 import { ZelphApi } from '@/api/zelphApi';
 import { Controller } from '@/common/routers/controller';
-import { shownText } from '../shared/text';
+import { recordOf, shownText } from '@/common/records/user';
 
 export interface SafeCommitmentArgs {
   title?: string;
@@ -17,9 +17,8 @@ export class SafecommitmentpageController extends Controller {
   }
 
   override onInit(): void {
-    const a = this.args;
-    if (a && typeof a === 'object' && !Array.isArray(a)) {
-      const given = a as Record<string, unknown>;
+    const given = recordOf(this.args);
+    if (given) {
       this.title = shownText(given.title);
       this.safeDtata = shownText(given.content);
       return;
@@ -30,6 +29,6 @@ export class SafecommitmentpageController extends Controller {
   async _getSafeCommitment(): Promise<void> {
     const reply = await ZelphApi.getSafety({});
     if (reply.tag !== 200) return;
-    this.safeDtata = shownText((reply.obj as Record<string, unknown> | null | undefined)?.content);
+    this.safeDtata = shownText(recordOf(reply.obj)?.content);
   }
 }
