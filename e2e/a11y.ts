@@ -39,6 +39,14 @@ export const EXCLUSIONS: Exclusion[] = [
   { rule: 'color-contrast', selector: '.zelph-gift-name, .zelph-gift-price span, .zelph-gift-send', why: '#3DA2E6 on #FFFFFF / #FFFFFF on #3DA2E6' },
   // "提示" dialogs and keepsakes: white on the accent blue (2.8:1).
   { rule: 'color-contrast', selector: '.zelph-alert-buttons .is-confirm, .zelph-keepsake-label', why: '#FFFFFF on #3DA2E6' },
+  // About page: version, contact values and holder line in light grey; the agreement links in the accent blue.
+  { rule: 'color-contrast', selector: '.au-version, .au-value, .au-holder', why: '#999999 on #FFFFFF' },
+  { rule: 'color-contrast', selector: '.au-link', why: '#3DA2E6 on #FFFFFF' },
+  // Community norms: the column titles and the collapse toggle in light grey.
+  { rule: 'color-contrast', selector: '.cn-columns > span, .cn-toggle', why: '#999999 on #FFFFFF / #BAE0FF' },
+  // Wallet pill tabs: grey on white, the chosen one blue on light blue; props text in grey.
+  { rule: 'color-contrast', selector: '.mc-tab', why: '#999999 on #FFFFFF, #2F7BFF on #D6ECFF' },
+  { rule: 'color-contrast', selector: '.mp-description', why: '#999999 on #FFFFFF' },
   // Toasts and the loading indicator: white text on grey at 70 % opacity.
   { rule: 'color-contrast', selector: '.zelph-loading-mask .adm-auto-center-content', why: '#FFFFFF on #B39E9E9E' },
 ];

@@ -1,4 +1,5 @@
 import { appendFileSync, mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { control, expect, expectRoute, signedInAs, test } from './fixtures';
 
 // One row per long list: name, open time (ms), list DOM nodes, tab-separated.
@@ -60,4 +61,47 @@ test('a 5,000-message chat opens fast and keeps few rows in the page', async ({ 
   console.log(`chat 5000 messages: open ${Math.round(ms)} ms, ${nodes} list nodes`);
   expect(ms).toBeLessThan(300);
   expect(nodes).toBeLessThan(300);
+});
+
+/**
+ * A paged list opened through the demo route control. The route's code has its own budget: it
+ * is loaded once, then the open is timed inside the page, up to the first drawn row.
+ */
+async function benchRoute(page: Page, name: string, route: string, args: unknown, list: string, row: string) {
+  await signedInAs(page, 10001, { isYinDao: '1' });
+  await page.goto('/');
+  await expectRoute(page, '/Main');
+  await control(page, 'nav.open', route, args);
+  await expect(page.getByTestId(row).first()).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId(list)).toHaveCount(0);
+  const ms = await page.evaluate(
+    async ([r, a, rowId]) => {
+      const started = performance.now();
+      (window as unknown as { __zelph: { nav: { open(r: string, a: unknown): void } } }).__zelph.nav.open(
+        r,
+        a,
+      );
+      await new Promise<void>((done) => {
+        const look = () =>
+          document.querySelector(`[data-testid="${rowId}"]`) ? done() : requestAnimationFrame(look);
+        look();
+      });
+      return performance.now() - started;
+    },
+    [route, args, row] as const,
+  );
+  await expect(page.getByTestId(row).first()).toBeVisible();
+  const nodes = await page.getByTestId(list).evaluate((el) => el.querySelectorAll('*').length);
+  rows.push(`${name}\t${Math.round(ms)}\t${nodes}`);
+  expect(ms).toBeLessThan(300);
+  expect(nodes).toBeLessThan(300);
+}
+
+test('prop ledger', async ({ page }) => {
+  await benchRoute(page, 'prop ledger', '/myPropDetailPage', undefined, 'propDetail.list', 'propDetail.row');
+});
+
+test('penalty notice', async ({ page }) => {
+  await benchRoute(page, 'penalty notice', '/communityNormPage', 2, 'norm.penalty.list', 'norm.penalty.row');
 });

@@ -66,6 +66,9 @@ const PenaltyNotice = observer(function PenaltyNotice({ c }: { c: Communitynormp
         <Virtuoso
           className="cn-list"
           data-testid="norm.penalty.list"
+          tabIndex={0}
+          role="region"
+          aria-label="处罚名单"
           style={{ height: penaltyListHeight(rows.length) }}
           data={rows}
           fixedItemHeight={PENALTY_ROW_HEIGHT}

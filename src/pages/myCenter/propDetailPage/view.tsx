@@ -70,6 +70,9 @@ const PropdetailpagePage = observer(function PropdetailpagePage() {
             ref={setScroller}
             className="pd-scroller"
             data-testid="propDetail.list"
+            tabIndex={0}
+            role="region"
+            aria-label="道具明细列表"
             onScroll={(e) => {
               const el = e.currentTarget;
               c.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);

@@ -1,0 +1,63 @@
+import { control, expect, expectRoute, signedInAs, test } from './fixtures';
+
+test.beforeEach(async ({ page }) => {
+  await signedInAs(page, 10001, { isYinDao: '1' });
+  await page.goto('/');
+  await expectRoute(page, '/Main');
+});
+
+test('props show counts and expiries, and the ledger pages through "获取" and shows "消耗" with avatars', async ({
+  page,
+}) => {
+  await control(page, 'nav.open', '/myPropPage');
+  await expectRoute(page, '/myPropPage');
+  await expect(page.getByTestId('myProp.card')).toHaveText(['12文字卡', '3语音卡', '5视频卡']);
+  await expect(page.getByText('今日到期：文字卡*2 视频卡*1')).toBeVisible();
+  await expect(page.getByText('明日到期：语音卡*3')).toBeVisible();
+
+  const firstPage = page.waitForRequest(
+    (r) => r.url().endsWith('/zelph/card/list') && r.postDataJSON().pageNum === 1,
+  );
+  await page.getByRole('button', { name: '明细' }).click();
+  await expectRoute(page, '/myPropDetailPage');
+  expect((await firstPage).postDataJSON()).toEqual({ status: 0, pageNum: 1, pageSize: 20 });
+  const rows = page.getByTestId('propDetail.row');
+  await expect(rows.first()).toContainText('文字卡');
+  await expect(rows.first()).toContainText('每日签到奖励');
+
+  const list = page.getByTestId('propDetail.list');
+  const heightBefore = await list.evaluate((el) => el.scrollHeight);
+  const secondPage = page.waitForResponse(
+    (r) => r.url().endsWith('/zelph/card/list') && r.request().postDataJSON().pageNum === 2,
+  );
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  expect((await (await secondPage).json()).obj.records).toHaveLength(20);
+  await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(heightBefore);
+
+  await page.getByRole('tab', { name: '消耗' }).click();
+  await expect(rows.first()).toContainText('海盐汽水');
+  await expect(rows.first().locator('img[src*="/avatars/"]')).toHaveCount(1);
+  await expect(rows.first()).toContainText('语音卡');
+});
+
+test('a gift sent in chat shows on "我送出的"', async ({ page }) => {
+  // The chat's gift sheet posts this request; the gift goes to 海盐汽水.
+  const sent = await page.evaluate(async () => {
+    const r = await fetch('/demo-api/zelph/coral/sendCoralG', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer demo-seed-10001' },
+      body: JSON.stringify({ oId: 20001, id: 3, dId: '' }),
+    });
+    return ((await r.json()) as { tag: number }).tag;
+  });
+  expect(sent).toBe(200);
+
+  await control(page, 'nav.open', '/myGift', { userId: 10001, uSex: 1 });
+  await expectRoute(page, '/myGift');
+  await expect(page.getByRole('tab', { name: '我送出的' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('myGift.cell')).toHaveText(['小黄鸭X1', '城堡X1']);
+  await expect(page.getByTestId('myGift.cell').first().locator('img[src*="/gifts/duck.svg"]')).toHaveCount(1);
+
+  await page.getByRole('tab', { name: '我收到的' }).click();
+  await expect(page.getByTestId('myGift.cell')).toHaveText(['玫瑰X9', '爱心X3', '小黄鸭X1', '珍珠X2']);
+});
