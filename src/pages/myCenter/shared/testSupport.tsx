@@ -1,6 +1,6 @@
 // Test-only helpers of the Me-tab pages: open a route on the real table, hold API replies
 // and release them in any order.
-import { render } from '@testing-library/react';
+import { configure, render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { NavigatorHost } from '@/common/routers/NavigatorHost';
@@ -9,6 +9,9 @@ import { freshStore } from '@/test/utils';
 import { demoServer } from '@demo/node';
 import { setUpSignInTest } from '@/pages/loginAndRegister/shared/testSupport';
 import type { Platform } from '@/platform';
+
+// A loaded machine can take more than a second to draw a lazy page.
+configure({ asyncUtilTimeout: 4000 });
 
 /** Signed in as the seeded 10001, with the real route table. */
 export async function setUpMyCenterTest(platform: Partial<Platform> = {}): Promise<void> {
