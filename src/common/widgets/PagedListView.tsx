@@ -68,6 +68,8 @@ function PagedListViewInner<T>({
       data-testid={testId}
       role="list"
       aria-label={label}
+      // A list of plain rows has nothing to focus, yet the keyboard must be able to scroll it.
+      tabIndex={0}
       aria-busy={list.loading}
     >
       <PullToRefresh

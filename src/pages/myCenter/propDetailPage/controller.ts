@@ -1,6 +1,6 @@
 import { ZelphApi } from '@/api/zelphApi';
 import { Controller } from '@/common/routers/controller';
-import { LOAD_MORE_THRESHOLD_PX, PagedList } from '@/common/utils/pagedList';
+import { PagedList } from '@/common/utils/pagedList';
 
 export interface CardRecord {
   id?: number | string;
@@ -59,11 +59,6 @@ export class PropdetailpageController extends Controller {
 
   loadMore(): Promise<void> {
     return this.list.loadMore();
-  }
-
-  /** The scroll listener: within 20 px of the end asks for the next page (the list guards repeats). */
-  onScroll(scrollTop: number, maxScrollExtent: number): void {
-    if (scrollTop > maxScrollExtent - LOAD_MORE_THRESHOLD_PX) void this.loadMore();
   }
 
   changeGetOrConsume(tab: PropTab): void {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { registry } from '@/common/routers/registry';
 import { RouteNames } from '@/common/routers/routeNames';
@@ -29,22 +29,23 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-it('starts on "获取" page 1, and two scrolls to the end within 2 s ask one further page', async () => {
+it('starts on "获取" page 1, and two loads at the end within 2 s ask one further page', async () => {
   expect(held[0].body).toEqual({ status: 0, pageNum: 1, pageSize: 20 });
   held[0].reply(page(obtained(1, 20)));
-  await waitFor(() => expect(c.dataList).toHaveLength(20));
-  fireEvent.scroll(await screen.findByTestId('propDetail.list'));
-  c.onScroll(1000, 1000);
+  await waitFor(() => expect(rowTexts()[0]).toBe('文字卡2026-12-26 10:00:00签到1'));
+  expect(screen.getAllByTestId('propDetail.row')[0].querySelector('img')).not.toBeNull();
+  void c.loadMore();
+  void c.loadMore();
   await waitFor(() => expect(held).toHaveLength(2));
   expect(held[1].body).toEqual({ status: 0, pageNum: 2, pageSize: 20 });
   held[1].reply(page(obtained(21, 20)));
-  c.onScroll(1990, 2000);
   await waitFor(() => expect(c.dataList).toHaveLength(40));
+  void c.loadMore();
   expect(held).toHaveLength(2);
-  c.onScroll(100, 2000); // far from the end
   vi.advanceTimersByTime(2000);
-  c.onScroll(100, 2000);
-  expect(held).toHaveLength(2);
+  void c.loadMore();
+  await waitFor(() => expect(held).toHaveLength(3));
+  expect(held[2].body.pageNum).toBe(3);
 });
 
 it('asks a failed page again, and an empty page still counts', async () => {

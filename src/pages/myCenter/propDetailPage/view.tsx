@@ -1,19 +1,15 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { asset } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
-import { UserAvatar } from '@/common/widgets/UserAvatar';
+import { EmptyListItem, PagedListView } from '@/common/widgets/PagedListView';
+import { SocialAvatar } from '../SocialAvatar';
 import { chatCardOf } from '../shared/chatCards';
 import { shownText } from '@/common/records/user';
 import { TopBackground } from '../shared/TopBackground';
 import { PropdetailpageController, type CardRecord, type PropTab } from './controller';
 import '../shared/myCenterInfo.css';
 import './propDetail.css';
-
-export const PROP_ROW_HEIGHT = 76;
 
 const TABS: { label: string; tab: PropTab }[] = [
   { label: '获取', tab: 0 },
@@ -26,7 +22,7 @@ function PropRow({ record, used }: { record: CardRecord; used: boolean }) {
     <div className="pd-row" data-testid="propDetail.row">
       <div className="pd-picture">
         {used ? (
-          <UserAvatar image={shownText(record.otherHeadImg)} isNetwork width={50} height={50} radius={10} />
+          <SocialAvatar url={record.otherHeadImg} size={50} className="pd-avatar" />
         ) : (
           card.picture && <img src={asset(card.picture)} width={50} height={50} alt="" />
         )}
@@ -42,7 +38,6 @@ function PropRow({ record, used }: { record: CardRecord; used: boolean }) {
 
 const PropdetailpagePage = observer(function PropdetailpagePage() {
   const c = useController(PropdetailpageController);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const used = c.selIndex === 1;
   return (
     <TopBackground>
@@ -66,31 +61,17 @@ const PropdetailpagePage = observer(function PropdetailpagePage() {
               </button>
             ))}
           </div>
-          <div
-            ref={setScroller}
-            className="pd-scroller"
-            data-testid="propDetail.list"
-            tabIndex={0}
-            role="region"
-            aria-label="道具明细列表"
-            onScroll={(e) => {
-              const el = e.currentTarget;
-              c.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
-            }}
-          >
-            <PullToRefresh onRefresh={c.refreshData}>
-              {scroller && (
-                <Virtuoso
-                  customScrollParent={scroller}
-                  data={c.dataList}
-                  fixedItemHeight={PROP_ROW_HEIGHT}
-                  computeItemKey={(i, record) => `${c.selIndex}-${shownText(record.id) || i}`}
-                  itemContent={(_, record) => <PropRow record={record} used={used} />}
-                />
-              )}
-              {c.dataList.length === 0 && !c.list.loading && <div className="pd-empty">暂无记录</div>}
-            </PullToRefresh>
-          </div>
+          <PagedListView
+            list={c.list}
+            label="道具明细"
+            testId="propDetail.list"
+            className="pd-list"
+            rowKey={(record, i) => `${c.selIndex}-${shownText(record.id) || i}`}
+            renderRow={(record) => <PropRow record={record} used={used} />}
+            empty={<EmptyListItem text="暂无记录" />}
+            onRefresh={() => void c.refreshData()}
+            onEndReached={() => void c.loadMore()}
+          />
         </div>
       </Page>
     </TopBackground>
