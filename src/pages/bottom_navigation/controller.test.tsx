@@ -26,6 +26,13 @@ function over<T extends object>(layer: T, overrides: Partial<T>): T {
   return o;
 }
 
+/** A random-match signalling message from another user. */
+const invite = (from: string, id = 'match_video', msg = 'r77') =>
+  cloud.deliver({
+    from,
+    json: { text: '', imageUrls: [], videoUrl: '', voiceUrl: '', where: '', msg, type: 11, id },
+  });
+
 const signedIn = () =>
   waitFor(() => expect(cloud.signedIn()).toMatchObject({ im: '10001', calls: '10001', push: true }));
 
@@ -195,11 +202,6 @@ describe('app-wide listeners', () => {
 });
 
 describe('random-match signalling', () => {
-  const invite = (from: string, id = 'match_video', msg = 'r77') =>
-    cloud.deliver({
-      from,
-      json: { text: '', imageUrls: [], videoUrl: '', voiceUrl: '', where: '', msg, type: 11, id },
-    });
 
   it('an invitation rings and closes only itself after 10 s', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -261,22 +263,7 @@ describe('after a voice invitation is answered', () => {
   it('a video call from that user rings instead of connecting with the camera on', async () => {
     await startShell(10001, { isYinDao: '1' });
     await signedIn();
-    act(
-      () =>
-        void cloud.deliver({
-          from: '20004',
-          json: {
-            text: '',
-            imageUrls: [],
-            videoUrl: '',
-            voiceUrl: '',
-            where: '',
-            msg: '555',
-            type: 11,
-            id: 'match_audio',
-          },
-        }),
-    );
+    act(() => void invite('20004', 'match_audio', '555'));
     await act(async () => (await screen.findByRole('button', { name: '接听' })).click());
     await waitFor(() => expect(Prefs.getString('avMatchUserID')).toBe('20004'));
     act(() => void cloud.incomingCall({ from: '20004', media: 'video', roomId: 555 }));
@@ -392,25 +379,11 @@ describe('a dialog whose chunk fails to load', () => {
     await startShell(10001, { isYinDao: '1' });
     await signedIn();
     failOnce('matchDialog');
-    const invite = (from: string) =>
-      cloud.deliver({
-        from,
-        json: {
-          text: '',
-          imageUrls: [],
-          videoUrl: '',
-          voiceUrl: '',
-          where: '',
-          msg: 'r1',
-          type: 11,
-          id: 'match_video',
-        },
-      });
     const c = registry.find(BottomNavController);
-    act(() => void invite('20001'));
+    act(() => void invite('20001', 'match_video', 'r1'));
     await waitFor(() => expect(dialogChunks.matchDialog).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(c.isShowAVDialog).toBe(false));
-    act(() => void invite('20002'));
+    act(() => void invite('20002', 'match_video', 'r1'));
     expect(await screen.findByText('邀请你视频通话')).toBeInTheDocument();
   });
 
