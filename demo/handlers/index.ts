@@ -18,6 +18,7 @@ import './games';
 import './safety';
 import './props';
 import './giftWall';
+import './welfare';
 import '../avatars';
 import '../pictures';
 import { ossHandlers } from './oss';

@@ -1,9 +1,10 @@
 // The Me tab's own requests: the fish grade, the invitation check and the VIP status update.
 import { demoApi } from '../api';
 import { ok } from '../envelope';
+import { invitationCheck } from './welfare';
 
 demoApi('getFishLevel', ({ user }) => ok({ wealth: { ...user.wealth }, flower: { ...user.flower } }));
 
-demoApi('getInvitationCode', () => ok(null, '成功'));
+demoApi('getInvitationCode', () => invitationCheck());
 
 demoApi('updateVipStatus', () => ok(null));

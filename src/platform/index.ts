@@ -31,6 +31,10 @@ import type { DeviceLayer } from './device/types';
 import { browserAudio } from './audio/browser';
 import type { AudioLayer } from './audio/types';
 import { browserGame } from './game/browser';
+import { browserAds } from './ads/browser';
+import type { AdsLayer } from './ads/types';
+import { browserCapture } from './capture/browser';
+import type { CaptureLayer } from './capture/types';
 import type { GameLayer } from './game/types';
 
 /** Every outside service the app reaches; each layer lives in its own folder. */
@@ -52,6 +56,8 @@ export interface Platform {
   device: DeviceLayer;
   audio: AudioLayer;
   game: GameLayer;
+  ads: AdsLayer;
+  capture: CaptureLayer;
 }
 
 function browserPlatform(): Platform {
@@ -73,6 +79,8 @@ function browserPlatform(): Platform {
     device: browserDevice(),
     audio: browserAudio,
     game: browserGame,
+    ads: browserAds,
+    capture: browserCapture,
   };
 }
 

@@ -155,6 +155,7 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
       () => import('@/pages/game/androidGamePage/binding').then((m) => m.AndroidgamepageBinding),
     ),
   },
+<<<<<<< HEAD
   [RouteNames.safeCenter]: {
     load: page(
       () => import('@/pages/myCenter/safeCenterPage/view'),
@@ -195,6 +196,30 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
     load: page(
       () => import('@/pages/myCenter/propDetailPage/view'),
       () => import('@/pages/myCenter/propDetailPage/binding').then((m) => m.PropdetailpageBinding),
+=======
+  [RouteNames.welfareCenterPage]: {
+    load: page(
+      () => import('@/pages/myCenter/welfareCenterPage/view'),
+      () => import('@/pages/myCenter/welfareCenterPage/binding').then((m) => m.WelfarecenterpageBinding),
+    ),
+  },
+  [RouteNames.evalutionRewardPage]: {
+    load: page(
+      () => import('@/pages/myCenter/evaluationRewardPage/view'),
+      () => import('@/pages/myCenter/evaluationRewardPage/binding').then((m) => m.EvaluationrewardpageBinding),
+    ),
+  },
+  [RouteNames.sharePage]: {
+    load: page(
+      () => import('@/pages/myCenter/sharePage/view'),
+      () => import('@/pages/myCenter/sharePage/binding').then((m) => m.SharepageBinding),
+    ),
+  },
+  [RouteNames.posterPage]: {
+    load: page(
+      () => import('@/pages/myCenter/posterPage/view'),
+      () => import('@/pages/myCenter/posterPage/binding').then((m) => m.PosterpageBinding),
+>>>>>>> ccd5c33 (Welfare center with daily sign-in, tasks, redeem codes and rewarded adverts checked only when they paid out; review reward upload and submit; invitation page and poster shared as a captured picture; advert and capture stand-ins; list pages pass the accessibility check)
     ),
   },
 };

@@ -66,7 +66,7 @@ function PagedListViewInner<T>({
       className={`zelph-paged ${className ?? ''}`}
       ref={setScroller}
       data-testid={testId}
-      role="list"
+      role={rows.length > 0 ? 'list' : 'region'}
       aria-label={label}
       // A list of plain rows has nothing to focus, yet the keyboard must be able to scroll it.
       tabIndex={0}
