@@ -43,17 +43,14 @@ export const config = {
   huaweiCallCategory: setting('VITE_HUAWEI_CALL_CATEGORY', 'VOIP'),
   /** The room every in-chat game is opened in (the provider's one shared room). */
   gameRoomId: setting('VITE_GAME_ROOM_ID', '123456'),
-<<<<<<< HEAD
   /** The app's package identifier, the same as its application id on the phone. */
   packageId: setting('VITE_PACKAGE_ID', 'com.zelphnoria.app'),
-=======
   /** The rewarded-video plugin's channel, its SDK configuration and the advert slot. */
   adsChannel: setting('VITE_ADS_CHANNEL', 'zelph/reward_video'),
   adsConfigId: setting('VITE_ADS_CONFIG_ID', 'demo-ads-config'),
   adsAdvertId: setting('VITE_ADS_ADVERT_ID', 'demo-reward-slot'),
   /** The official account's page that the welfare task "关注公众号奖励" opens. */
   officialAccountUrl: setting('VITE_OFFICIAL_ACCOUNT_URL', 'https://zelph.example/official-account'),
->>>>>>> ccd5c33 (Welfare center with daily sign-in, tasks, redeem codes and rewarded adverts checked only when they paid out; review reward upload and submit; invitation page and poster shared as a captured picture; advert and capture stand-ins; list pages pass the accessibility check)
   /** Whether exchanges are logged (never in release builds). */
   logExchanges: import.meta.env.DEV || env.VITE_LOG_EXCHANGES === '1',
 } as const;

@@ -155,7 +155,6 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
       () => import('@/pages/game/androidGamePage/binding').then((m) => m.AndroidgamepageBinding),
     ),
   },
-<<<<<<< HEAD
   [RouteNames.safeCenter]: {
     load: page(
       () => import('@/pages/myCenter/safeCenterPage/view'),
@@ -196,7 +195,8 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
     load: page(
       () => import('@/pages/myCenter/propDetailPage/view'),
       () => import('@/pages/myCenter/propDetailPage/binding').then((m) => m.PropdetailpageBinding),
-=======
+    ),
+  },
   [RouteNames.welfareCenterPage]: {
     load: page(
       () => import('@/pages/myCenter/welfareCenterPage/view'),
@@ -219,7 +219,6 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
     load: page(
       () => import('@/pages/myCenter/posterPage/view'),
       () => import('@/pages/myCenter/posterPage/binding').then((m) => m.PosterpageBinding),
->>>>>>> ccd5c33 (Welfare center with daily sign-in, tasks, redeem codes and rewarded adverts checked only when they paid out; review reward upload and submit; invitation page and poster shared as a captured picture; advert and capture stand-ins; list pages pass the accessibility check)
     ),
   },
 };
