@@ -1,7 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  type ComponentType,
+  type LazyExoticComponent,
+  type RefObject,
+} from 'react';
 import { EntryContext, ScopeContext } from './hooks';
-import { loadRoute, nav as defaultNav, type PageNavigator, type RouteDef, type StackEntry } from './navigator';
+import {
+  loadRoute,
+  nav as defaultNav,
+  type PageNavigator,
+  type RouteDef,
+  type StackEntry,
+} from './navigator';
 
 const lazyPages = new WeakMap<RouteDef, LazyExoticComponent<ComponentType>>();
 
@@ -15,6 +29,30 @@ function RoutePage({ route }: { route: RouteDef }) {
   return <Component />;
 }
 
+const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * A dialog or sheet takes the focus when it opens, so a screen reader announces it by its name,
+ * and hands it back to what had it when it closes.
+ */
+function useOverlayFocus(box: RefObject<HTMLDivElement | null>, overlay: boolean): void {
+  useEffect(() => {
+    if (!overlay) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const root = box.current;
+    const target =
+      root?.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ??
+      root?.querySelector<HTMLElement>(FOCUSABLE);
+    if (target && !target.contains(document.activeElement)) {
+      if (!target.matches(FOCUSABLE)) target.tabIndex = -1;
+      target.focus({ preventScroll: true });
+    }
+    return () => {
+      if (opener && opener !== document.body && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [box, overlay]);
+}
+
 const EntryView = observer(function EntryView({
   entry,
   hidden,
@@ -24,6 +62,8 @@ const EntryView = observer(function EntryView({
   hidden: boolean;
   navigator: PageNavigator;
 }) {
+  const box = useRef<HTMLDivElement>(null);
+  useOverlayFocus(box, entry.kind !== 'page');
   let body: React.ReactNode;
   if (entry.kind === 'page') {
     const Component = entry.component;
@@ -36,6 +76,7 @@ const EntryView = observer(function EntryView({
     <ScopeContext.Provider value={entry.scope}>
       <EntryContext.Provider value={entry}>
         <div
+          ref={box}
           className={entry.kind === 'page' ? 'zelph-route' : 'zelph-overlay'}
           data-route={entry.name}
           aria-hidden={hidden || undefined}
