@@ -1,13 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useRef,
-  type ComponentType,
-  type LazyExoticComponent,
-  type RefObject,
-} from 'react';
+import { lazy, Suspense, useRef, type ComponentType, type LazyExoticComponent } from 'react';
+import { useDialogFocus } from '@/common/utils/dialogFocus';
 import { EntryContext, ScopeContext } from './hooks';
 import {
   loadRoute,
@@ -29,30 +22,6 @@ function RoutePage({ route }: { route: RouteDef }) {
   return <Component />;
 }
 
-const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
-
-/**
- * A dialog or sheet takes the focus when it opens, so a screen reader announces it by its name,
- * and hands it back to what had it when it closes.
- */
-function useOverlayFocus(box: RefObject<HTMLDivElement | null>, overlay: boolean): void {
-  useEffect(() => {
-    if (!overlay) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const root = box.current;
-    const target =
-      root?.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ??
-      root?.querySelector<HTMLElement>(FOCUSABLE);
-    if (target && !target.contains(document.activeElement)) {
-      if (!target.matches(FOCUSABLE)) target.tabIndex = -1;
-      target.focus({ preventScroll: true });
-    }
-    return () => {
-      if (opener && opener !== document.body && opener.isConnected) opener.focus({ preventScroll: true });
-    };
-  }, [box, overlay]);
-}
-
 const EntryView = observer(function EntryView({
   entry,
   hidden,
@@ -63,7 +32,7 @@ const EntryView = observer(function EntryView({
   navigator: PageNavigator;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  useOverlayFocus(box, entry.kind !== 'page');
+  useDialogFocus(box, entry.kind !== 'page');
   let body: React.ReactNode;
   if (entry.kind === 'page') {
     const Component = entry.component;
