@@ -24,6 +24,7 @@ export function SheetPopup({
   children,
   onMaskClick,
   bodyClassName,
+  bodyStyle,
   className,
   testId,
   destroyOnClose,
@@ -34,6 +35,7 @@ export function SheetPopup({
       getContainer={null}
       onMaskClick={onMaskClick}
       bodyClassName={bodyClassName}
+      bodyStyle={bodyStyle}
       destroyOnClose={destroyOnClose}
     >
       <div role="dialog" aria-modal="true" aria-label={label} className={className} data-testid={testId}>
