@@ -47,9 +47,11 @@ export const EXCLUSIONS: Exclusion[] = [
   // Wallet pill tabs: grey on white, the chosen one blue on light blue; props text in grey.
   { rule: 'color-contrast', selector: '.mc-tab', why: '#999999 on #FFFFFF, #2F7BFF on #D6ECFF' },
   { rule: 'color-contrast', selector: '.mp-description', why: '#999999 on #FFFFFF' },
-  // Follow lists: "关注" in the accent blue and "取消关注" in light grey, both on white.
+  // Follow lists: "关注" in the accent blue, "取消关注" in light grey, on white.
   { rule: 'color-contrast', selector: '.zelph-follow-btn', why: '#3DA2E6 / #999999 on #FFFFFF' },
-  // Intimacy ranking: the next-grade line in light purple on white.
+  // Visitor trail: the selected tab's blue text on its light blue fill.
+  { rule: 'color-contrast', selector: '.zelph-trail-tab.is-selected', why: '#3DA2E6 on #1A3DA2E6' },
+  // Intimacy ranking: the next grade in light purple.
   { rule: 'color-contrast', selector: '.zelph-rank-next', why: '#AE9FF8 on #FFFFFF' },
   // Toasts and the loading indicator: white text on grey at 70 % opacity.
   { rule: 'color-contrast', selector: '.zelph-loading-mask .adm-auto-center-content', why: '#FFFFFF on #B39E9E9E' },

@@ -25,3 +25,44 @@ test('the browser back button does not return to the splash', async ({ page }) =
   await page.goBack();
   await expectRoute(page, '/Main');
 });
+
+test('a start shows only white until the sign-in choice', async ({ page }) => {
+  // Every frame until the choice page shows, what is painted at the edge and the middle of the
+  // screen: the first opaque background from the top, and whatever shows through a translucent one.
+  await page.addInitScript(() => {
+    const colours: string[] = [];
+    let frames = 0;
+    (window as unknown as { __startPaint: unknown }).__startPaint = { colours, frames: () => frames };
+    const seeThrough = (el: Element) => {
+      for (let e: Element | null = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 1) return true;
+      return false;
+    };
+    const sample = (x: number, y: number) => {
+      for (const el of document.elementsFromPoint(x, y)) {
+        const bg = getComputedStyle(el).backgroundColor;
+        if (bg === 'rgba(0, 0, 0, 0)') continue;
+        colours.push(bg);
+        if (!seeThrough(el) && !bg.startsWith('rgba')) return;
+      }
+      const root = document.documentElement;
+      colours.push(getComputedStyle(root).backgroundColor, document.body ? getComputedStyle(document.body).backgroundColor : '');
+    };
+    const frame = () => {
+      // The choice page, or its first-run agreement that may open while the page's chunk loads.
+      if (document.querySelector('[data-testid="login.choice"], [data-testid="login.agreement"]')) return;
+      frames++;
+      for (const [x, y] of [[4, 300], [innerWidth / 2, innerHeight / 2], [innerWidth - 4, innerHeight - 4]]) sample(x, y);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.goto('/');
+  await expectRoute(page, '/choiceLogin');
+  const { colours, frames } = await page.evaluate(() => {
+    const p = (window as unknown as { __startPaint: { colours: string[]; frames: () => number } }).__startPaint;
+    return { colours: [...new Set(p.colours)], frames: p.frames() };
+  });
+  expect(frames).toBeGreaterThan(5);
+  // Transparent roots show the canvas, which is white.
+  expect(colours.filter((c) => c !== 'rgba(0, 0, 0, 0)' && c !== '')).toEqual(['rgb(255, 255, 255)']);
+});

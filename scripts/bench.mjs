@@ -1,12 +1,13 @@
 #!/usr/bin/env node
 // Measures the performance budgets: initial JavaScript, the largest route chunk, MSW kept out of
-// a real build, and Lighthouse's mobile performance score of the demo build.
+// a real build, and one Lighthouse run of the demo build's first page: the mobile performance
+// score with its paint, blocking and layout-shift figures, and the accessibility score.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET = { initialKb: 200, routeKb: 60, lighthouse: 95 };
+const BUDGET = { initialKb: 200, routeKb: 60, lighthouse: 95, accessibility: 95 };
 const results = [];
 const report = (name, value, budget, ok) => results.push({ name, value, budget, ok });
 
@@ -98,14 +99,31 @@ try {
   const lhOut = '.bench/lighthouse.json';
   execSync('mkdir -p .bench');
   execSync(
-    `npx lighthouse http://127.0.0.1:4179/ --quiet --only-categories=performance --form-factor=mobile ` +
+    `npx lighthouse http://127.0.0.1:4179/ --quiet --only-categories=performance,accessibility --form-factor=mobile ` +
       `--chrome-flags="${flags}" --output=json --output-path=${lhOut}`,
     { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromium() } },
   );
-  const score = Math.round((JSON.parse(readFileSync(lhOut, 'utf8')).categories.performance.score ?? 0) * 100);
-  report('Lighthouse mobile performance', score, `≥ ${BUDGET.lighthouse}`, score >= BUDGET.lighthouse);
+  const lh = JSON.parse(readFileSync(lhOut, 'utf8'));
+  const score = (category) => Math.round((lh.categories[category]?.score ?? 0) * 100);
+  report('Lighthouse mobile performance', score('performance'), `≥ ${BUDGET.lighthouse}`, score('performance') >= BUDGET.lighthouse);
+  // What a user feels, from the same run: figures only, the score above carries the budget.
+  for (const [id, name] of [
+    ['first-contentful-paint', 'first contentful paint'],
+    ['largest-contentful-paint', 'largest contentful paint'],
+    ['total-blocking-time', 'total blocking time'],
+    ['cumulative-layout-shift', 'cumulative layout shift'],
+  ]) {
+    const audit = lh.audits[id];
+    report(`  ${name}`, audit?.displayValue ?? 'n/a', '—', true);
+  }
+  const a11y = score('accessibility');
+  report('Lighthouse accessibility (first page)', a11y, `≥ ${BUDGET.accessibility}`, a11y >= BUDGET.accessibility);
+  for (const ref of lh.categories.accessibility?.auditRefs ?? []) {
+    const audit = lh.audits[ref.id];
+    if (ref.weight > 0 && audit?.score === 0) report(`  failing: ${ref.id}`, audit.title, '—', true);
+  }
 } catch (e) {
-  report('Lighthouse mobile performance', `failed: ${e.message.split('\n')[0]}`, `≥ ${BUDGET.lighthouse}`, false);
+  report('Lighthouse', `failed: ${e.message.split('\n')[0]}`, `≥ ${BUDGET.lighthouse} / ≥ ${BUDGET.accessibility}`, false);
 } finally {
   // The whole group: npx leaves vite running otherwise, and vite allows one preview per project.
   process.kill(-server.pid, 'SIGTERM');

@@ -1,7 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useRef, type ComponentType, type LazyExoticComponent } from 'react';
+import { useDialogFocus } from '@/common/utils/dialogFocus';
 import { EntryContext, ScopeContext } from './hooks';
-import { loadRoute, nav as defaultNav, type PageNavigator, type RouteDef, type StackEntry } from './navigator';
+import {
+  loadRoute,
+  nav as defaultNav,
+  type PageNavigator,
+  type RouteDef,
+  type StackEntry,
+} from './navigator';
 
 const lazyPages = new WeakMap<RouteDef, LazyExoticComponent<ComponentType>>();
 
@@ -24,6 +31,8 @@ const EntryView = observer(function EntryView({
   hidden: boolean;
   navigator: PageNavigator;
 }) {
+  const box = useRef<HTMLDivElement>(null);
+  useDialogFocus(box, entry.kind !== 'page');
   let body: React.ReactNode;
   if (entry.kind === 'page') {
     const Component = entry.component;
@@ -36,6 +45,7 @@ const EntryView = observer(function EntryView({
     <ScopeContext.Provider value={entry.scope}>
       <EntryContext.Provider value={entry}>
         <div
+          ref={box}
           className={entry.kind === 'page' ? 'zelph-route' : 'zelph-overlay'}
           data-route={entry.name}
           aria-hidden={hidden || undefined}

@@ -177,3 +177,39 @@ describe('demo route opener (window.__zelph.nav)', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/b', 'DirectDemoPage', '/nowhere']);
   });
 });
+
+describe('focus of dialogs and sheets', () => {
+  it.each([
+    [
+      'a dialog takes it on the element announced as the dialog',
+      <div role="dialog" aria-label="提示">
+        <button>确定</button>
+      </div>,
+      '[role="dialog"]',
+    ],
+    [
+      'a sheet without a dialog element takes it on its first control',
+      <div>
+        <button>相册</button>
+      </div>,
+      'button',
+    ],
+  ] as const)('%s, and gives it back when it closes', async (_, content, focused) => {
+    const n = makeNav();
+    n.toNamed('/a');
+    render(
+      <StrictMode>
+        <NavigatorHost navigator={n} />
+      </StrictMode>,
+    );
+    const opener = await screen.findByText('count 0');
+    opener.focus();
+    let handle!: ReturnType<typeof n.dialog>;
+    act(() => {
+      handle = n.dialog(() => content);
+    });
+    expect(document.activeElement).toBe(document.querySelector(`.zelph-overlay ${focused}`));
+    act(() => handle.close());
+    expect(document.activeElement).toBe(opener);
+  });
+});

@@ -1,4 +1,5 @@
-import { PickerView, Popup } from 'antd-mobile';
+import { PickerView } from 'antd-mobile';
+import { SheetPopup } from './SheetPopup';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -167,7 +168,7 @@ export function showCityPicker(
 ): Promise<CityResult | undefined> {
   return nav.bottomSheet<CityResult>(
     (h) => (
-      <Popup visible getContainer={null} onMaskClick={() => h.close()} bodyClassName="zelph-picker-sheet">
+      <SheetPopup label="选择地区" onMaskClick={() => h.close()} bodyClassName="zelph-picker-sheet">
         <CityPickerView
           tree={tree}
           wheelHeight={wheelHeight}
@@ -177,7 +178,7 @@ export function showCityPicker(
             h.close(r);
           }}
         />
-      </Popup>
+      </SheetPopup>
     ),
     { name: 'CityPickerView' },
   ).result;

@@ -52,7 +52,12 @@ export const Page = observer(function Page({
         <div className="adm-nav-bar zelph-navbar">
           <div className="adm-nav-bar-left">
             {!hideBack && (
-              <button type="button" className="adm-nav-bar-back zelph-back" aria-label="返回" onClick={onBack ?? (() => nav.back())}>
+              <button
+                type="button"
+                className="adm-nav-bar-back zelph-back"
+                aria-label="返回"
+                onClick={onBack ?? (() => nav.back())}
+              >
                 <BackArrow />
               </button>
             )}
@@ -69,7 +74,14 @@ export const Page = observer(function Page({
 function BackArrow() {
   return (
     <svg className="adm-nav-bar-back-arrow" width="24" height="24" viewBox="0 0 24 24" aria-hidden>
-      <path d="M15 4.5 7.5 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M15 4.5 7.5 12l7.5 7.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -66,8 +66,9 @@ function PagedListViewInner<T>({
       className={`zelph-paged ${className ?? ''}`}
       ref={setScroller}
       data-testid={testId}
-      role={rows.length > 0 ? 'list' : 'region'}
-      aria-label={label}
+      // Without rows it is no list, only its empty item's words.
+      role={rows.length > 0 ? 'list' : undefined}
+      aria-label={rows.length > 0 ? label : undefined}
       // A list of plain rows has nothing to focus, yet the keyboard must be able to scroll it.
       tabIndex={0}
       aria-busy={list.loading}

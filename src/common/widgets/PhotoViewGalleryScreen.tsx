@@ -1,5 +1,6 @@
-import { ImageViewer, Popup } from 'antd-mobile';
+import { ImageViewer } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { SheetPopup } from './SheetPopup';
 import { useStackEntry } from '@/common/routers/hooks';
 import { nav, type DirectPage } from '@/common/routers/navigator';
 import { Loading } from '@/common/utils/loading';
@@ -43,7 +44,12 @@ export async function saveImage(url: string | undefined): Promise<void> {
 export function longPressResponse(url: string | undefined): void {
   nav.bottomSheet(
     (h) => (
-      <Popup visible getContainer={null} onMaskClick={() => h.close()} bodyClassName="zelph-photo-sheet">
+      <SheetPopup
+        label="保存照片"
+        onMaskClick={() => h.close()}
+        bodyClassName="zelph-photo-sheet"
+        className="zelph-photo-sheet-menu"
+      >
         <button
           type="button"
           className="zelph-photo-sheet-row"
@@ -58,7 +64,7 @@ export function longPressResponse(url: string | undefined): void {
         <button type="button" className="zelph-photo-sheet-row is-cancel" onClick={() => h.close()}>
           取消
         </button>
-      </Popup>
+      </SheetPopup>
     ),
     { name: 'photo.save' },
   );

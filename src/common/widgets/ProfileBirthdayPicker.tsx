@@ -1,4 +1,5 @@
-import { DatePickerView, Popup } from 'antd-mobile';
+import { DatePickerView } from 'antd-mobile';
+import { SheetPopup } from './SheetPopup';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { nav } from '@/common/routers/navigator';
@@ -51,7 +52,7 @@ export function ProfileBirthdayPicker({ onConfirm, onCancel }: ProfileBirthdayPi
 export function showBirthdayPicker(onConfirm?: (date: string) => void): Promise<string | undefined> {
   return nav.bottomSheet<string>(
     (h) => (
-      <Popup visible getContainer={null} onMaskClick={() => h.close()} bodyClassName="zelph-picker-sheet">
+      <SheetPopup label="选择生日" onMaskClick={() => h.close()} bodyClassName="zelph-picker-sheet">
         <ProfileBirthdayPicker
           onCancel={() => h.close()}
           onConfirm={(d) => {
@@ -59,7 +60,7 @@ export function showBirthdayPicker(onConfirm?: (date: string) => void): Promise<
             h.close(d);
           }}
         />
-      </Popup>
+      </SheetPopup>
     ),
     { name: 'ProfileBirthdayPicker' },
   ).result;

@@ -4,6 +4,7 @@ import { getPlatform } from '../index';
 import type { CallScreenState } from './types';
 import './callView.css';
 import { isImageUrl } from '@/common/utils/addresses';
+import { useDialogFocus } from '@/common/utils/dialogFocus';
 import { Marqueeview } from '@/common/widgets/Marqueeview';
 
 const videoAreaLayers: (() => ReactNode)[] = [];
@@ -77,6 +78,8 @@ function statusText(screen: CallScreenState, elapsed: number): string {
 const CallScreen = observer(function CallScreen({ screen }: { screen: CallScreenState }) {
   const calls = getPlatform().calls;
   const elapsed = useElapsed(screen);
+  const box = useRef<HTMLDivElement>(null);
+  useDialogFocus(box, !screen.floating);
   const name = screen.peer.nickName || screen.peer.userID;
   const text = statusText(screen, elapsed);
 
@@ -98,6 +101,7 @@ const CallScreen = observer(function CallScreen({ screen }: { screen: CallScreen
   const cameraOn = screen.status === 'dialing' || screen.status === 'connected';
   return (
     <div
+      ref={box}
       className="zelph-call"
       role="dialog"
       aria-label={screen.media === 'video' ? '视频通话' : '语音通话'}

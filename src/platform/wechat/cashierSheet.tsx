@@ -1,4 +1,4 @@
-import { Popup } from 'antd-mobile';
+import { SheetPopup } from '@/common/widgets/SheetPopup';
 import { nav } from '@/common/routers/navigator';
 import './cashierSheet.css';
 
@@ -18,7 +18,13 @@ export interface StandInSheet {
 export async function askStandIn(sheet: StandInSheet): Promise<boolean> {
   const handle = nav.bottomSheet<boolean>(
     (h) => (
-      <Popup visible onMaskClick={() => h.close(false)} bodyClassName="zelph-cashier" destroyOnClose>
+      <SheetPopup
+        label={sheet.app}
+        onMaskClick={() => h.close(false)}
+        bodyClassName="zelph-cashier"
+        className="zelph-cashier-body"
+        destroyOnClose
+      >
         <div className="zelph-cashier-app" data-testid="cashier.app">
           {sheet.app}
         </div>
@@ -44,7 +50,7 @@ export async function askStandIn(sheet: StandInSheet): Promise<boolean> {
         >
           {sheet.cancelLabel}
         </button>
-      </Popup>
+      </SheetPopup>
     ),
     { name: 'cashier' },
   );

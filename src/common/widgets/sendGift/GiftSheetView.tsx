@@ -1,4 +1,4 @@
-import { Popup } from 'antd-mobile';
+import { SheetPopup } from '../SheetPopup';
 import { observer } from 'mobx-react-lite';
 import { asset } from '@/assets';
 import { isWebUrl } from '@/common/utils/addresses';
@@ -65,27 +65,26 @@ const GiftCell = observer(function GiftCell({
 /** The gift sheet: the balance, then the gifts three to a row. */
 export function GiftSheetView({ gifts, balance, state, onSend, onClose, maxHeight }: Props) {
   return (
-    <Popup
-      visible
+    <SheetPopup
+      label="赠送礼物"
       onMaskClick={onClose}
       bodyClassName="zelph-gift-sheet"
       bodyStyle={maxHeight === undefined ? undefined : { maxHeight }}
+      testId="gift.sheet"
       destroyOnClose
     >
-      <div data-testid="gift.sheet">
-        <div className="zelph-gift-header">
-          <span className="zelph-gift-title">赠送礼物</span>
-          <span className="zelph-gift-balance" data-testid="gift.balance">
-            <img src={asset(FISH_FOOD)} width={10} height={10} alt="鱼粮" />
-            <span>{balance}</span>
-          </span>
-        </div>
-        <div className="zelph-gift-grid">
-          {gifts.map((gift, i) => (
-            <GiftCell key={`${String(gift.id)}-${i}`} gift={gift} index={i} state={state} onSend={onSend} />
-          ))}
-        </div>
+      <div className="zelph-gift-header">
+        <span className="zelph-gift-title">赠送礼物</span>
+        <span className="zelph-gift-balance" data-testid="gift.balance">
+          <img src={asset(FISH_FOOD)} width={10} height={10} alt="鱼粮" />
+          <span>{balance}</span>
+        </span>
       </div>
-    </Popup>
+      <div className="zelph-gift-grid">
+        {gifts.map((gift, i) => (
+          <GiftCell key={`${String(gift.id)}-${i}`} gift={gift} index={i} state={state} onSend={onSend} />
+        ))}
+      </div>
+    </SheetPopup>
   );
 }

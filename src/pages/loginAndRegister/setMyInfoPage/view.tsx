@@ -15,6 +15,8 @@ function Row({ label, children, onTap, testId }: { label: string; children: Reac
   return (
     <div
       className={`pf-row${onTap ? ' is-tappable' : ''}`}
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
       data-testid={testId}
       onClick={
         onTap

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { asset } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
+import { PillTabs, type PillTab } from '@/common/widgets/PillTabs';
 import { shownText } from '@/common/records/user';
 import { TopBackground } from '../shared/TopBackground';
 import { MygiftController, type GiftTab, type GiftWallItem } from './controller';
@@ -10,9 +11,9 @@ import { giftPictureUrl } from './giftPicture';
 import '../shared/myCenterInfo.css';
 import './myGift.css';
 
-const TABS: { label: string; tab: GiftTab }[] = [
-  { label: '我收到的', tab: 1 },
-  { label: '我送出的', tab: 2 },
+const TABS: PillTab<GiftTab>[] = [
+  { label: '我收到的', value: 1 },
+  { label: '我送出的', value: 2 },
 ];
 
 function GiftCell({ item }: { item: GiftWallItem }) {
@@ -46,20 +47,13 @@ const MygiftPage = observer(function MygiftPage() {
         background="transparent"
         testId="myGift.page"
       >
-        <div className="mc-tabs" role="tablist">
-          {TABS.map(({ label, tab }) => (
-            <button
-              key={tab}
-              type="button"
-              role="tab"
-              aria-selected={c.selIndex === tab}
-              className={`mc-tab${c.selIndex === tab ? ' is-selected' : ''}`}
-              onClick={() => c.changeGetOrConsume(tab)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <PillTabs
+          tabs={TABS}
+          selected={c.selIndex}
+          onSelect={c.changeGetOrConsume}
+          className="mc-tabs"
+          tabClassName="mc-tab"
+        />
         <div className="mg-grid" data-testid="myGift.grid">
           {c.dataList.map((item, i) => (
             <GiftCell key={i} item={item} />

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { asset } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
+import { PillTabs, type PillTab } from '@/common/widgets/PillTabs';
 import { EmptyListItem, PagedListView } from '@/common/widgets/PagedListView';
 import { SocialAvatar } from '../SocialAvatar';
 import { chatCardOf } from '../shared/chatCards';
@@ -11,9 +12,9 @@ import { PropdetailpageController, type CardRecord, type PropTab } from './contr
 import '../shared/myCenterInfo.css';
 import './propDetail.css';
 
-const TABS: { label: string; tab: PropTab }[] = [
-  { label: '获取', tab: 0 },
-  { label: '消耗', tab: 1 },
+const TABS: PillTab<PropTab>[] = [
+  { label: '获取', value: 0 },
+  { label: '消耗', value: 1 },
 ];
 
 function PropRow({ record, used }: { record: CardRecord; used: boolean }) {
@@ -47,20 +48,13 @@ const PropdetailpagePage = observer(function PropdetailpagePage() {
         testId="propDetail.page"
       >
         <div className="pd-body">
-          <div className="mc-tabs" role="tablist">
-            {TABS.map(({ label, tab }) => (
-              <button
-                key={tab}
-                type="button"
-                role="tab"
-                aria-selected={c.selIndex === tab}
-                className={`mc-tab${c.selIndex === tab ? ' is-selected' : ''}`}
-                onClick={() => c.changeGetOrConsume(tab)}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
+          <PillTabs
+            tabs={TABS}
+            selected={c.selIndex}
+            onSelect={c.changeGetOrConsume}
+            className="mc-tabs"
+            tabClassName="mc-tab"
+          />
           <PagedListView
             list={c.list}
             label="道具明细"

@@ -3,15 +3,16 @@ import { asset } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { idText } from '@/common/utils/ids';
 import { Page } from '@/common/widgets/Page';
+import { PillTabs, type PillTab } from '@/common/widgets/PillTabs';
 import { EmptyListItem, PagedListView } from '@/common/widgets/PagedListView';
 import { SocialAvatar } from '../SocialAvatar';
 import { timeAgo } from '../socialTimes';
 import { TraveltrailpageController, type TrailTab, type VisitRow } from './controller';
 import '../socialList.css';
 
-const TABS: { tab: TrailTab; label: string }[] = [
-  { tab: 1, label: '谁看过我' },
-  { tab: 2, label: '我看过谁' },
+const TABS: PillTab<TrailTab>[] = [
+  { value: 1, label: '谁看过我' },
+  { value: 2, label: '我看过谁' },
 ];
 
 function VisitCell({ c, row }: { c: TraveltrailpageController; row: VisitRow }) {
@@ -38,20 +39,13 @@ export const TraveltrailpagePage = observer(function TraveltrailpagePage() {
         className="zelph-social"
         style={{ backgroundImage: `url("${asset('asset/images/myCenter/topBackImg_giftPage.png')}")` }}
       >
-        <div className="zelph-trail-tabs" role="tablist">
-          {TABS.map(({ tab, label }) => (
-            <button
-              key={tab}
-              type="button"
-              role="tab"
-              aria-selected={c.selIndex === tab}
-              className={`zelph-trail-tab ${c.selIndex === tab ? 'is-selected' : ''}`}
-              onClick={() => c.changeGetOrConsume(tab)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <PillTabs
+          tabs={TABS}
+          selected={c.selIndex}
+          onSelect={c.changeGetOrConsume}
+          className="zelph-trail-tabs"
+          tabClassName="zelph-trail-tab"
+        />
         <PagedListView
           list={c.list}
           label="游迹"

@@ -1,0 +1,26 @@
+import { useEffect, type RefObject } from 'react';
+
+const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+const DIALOG = '[role="dialog"], [role="alertdialog"]';
+
+/**
+ * A dialog or sheet takes the focus when it opens, so a screen reader announces it by its name,
+ * and hands it back to what had it when it closes.
+ */
+export function useDialogFocus(box: RefObject<HTMLElement | null>, active = true): void {
+  useEffect(() => {
+    if (!active) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const root = box.current;
+    const target = root?.matches(DIALOG)
+      ? root
+      : (root?.querySelector<HTMLElement>(DIALOG) ?? root?.querySelector<HTMLElement>(FOCUSABLE));
+    if (target && !target.contains(document.activeElement)) {
+      if (!target.matches(FOCUSABLE)) target.tabIndex = -1;
+      target.focus({ preventScroll: true });
+    }
+    return () => {
+      if (opener && opener !== document.body && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [box, active]);
+}
