@@ -105,3 +105,36 @@ test('prop ledger', async ({ page }) => {
 test('penalty notice', async ({ page }) => {
   await benchRoute(page, 'penalty notice', '/communityNormPage', 2, 'norm.penalty.list', 'norm.penalty.row');
 });
+
+test('the sticker picker opens its 300 stickers with few cells in the page', async ({ page }) => {
+  await signedInAs(page, 10001, { isYinDao: '1' });
+  await page.goto('/');
+  await expectRoute(page, '/Main');
+  await expect.poll(() => control<{ im: string }>(page, 'cloud.signedIn')).toMatchObject({ im: '10001' });
+  await control(page, 'chat.open', '20001');
+  const chat = page.getByTestId('chat.page');
+  await chat.getByRole('button', { name: '更多' }).click();
+  const start = await page.evaluate(() => performance.now());
+  await chat.getByTestId('chat.more').getByRole('button', { name: '斗图' }).click();
+  const sheet = page.getByTestId('doutu.sheet');
+  await expect(sheet.getByTestId('doutu.cell').first()).toBeVisible();
+  const ms = (await page.evaluate(() => performance.now())) - start;
+  // Scroll to the end until the second page (stickers 151 to 300) is in.
+  await sheet.evaluate(
+    (el) =>
+      new Promise<void>((resolve, reject) => {
+        const until = performance.now() + 20_000;
+        const step = () => {
+          if (el.querySelector('[aria-label="表情300"]')) return resolve();
+          if (performance.now() > until) return reject(new Error('the second page did not arrive'));
+          el.scrollTop = el.scrollHeight;
+          requestAnimationFrame(step);
+        };
+        step();
+      }),
+  );
+  const nodes = await sheet.evaluate((el) => el.querySelectorAll('*').length);
+  rows.push(`sticker picker 300\t${Math.round(ms)}\t${nodes}`);
+  console.log(`sticker picker 300: open ${Math.round(ms)} ms, ${nodes} list nodes`);
+  expect(nodes).toBeLessThan(300);
+});

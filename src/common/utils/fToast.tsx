@@ -132,9 +132,8 @@ function ToastView({ entry }: { entry: ToastEntry }) {
 }
 
 /**
- * The queue's overlay at the app root. The whole placement area is the tap target, yet it
- * lets drags and scrolls through: a click (which a scroll never produces) inside it is taken
- * and dismisses the toast.
+ * The queue's overlay at the app root. It lets drags, scrolls and taps beside the toast through:
+ * a click (which a scroll never produces) on the toast itself is taken and dismisses it.
  */
 export const FToastHost = observer(function FToastHost({ queue = FToast.instance }: { queue?: FToast }) {
   const area = useRef<HTMLDivElement>(null);
@@ -144,7 +143,8 @@ export const FToastHost = observer(function FToastHost({ queue = FToast.instance
   useEffect(() => {
     if (!current) return;
     const onClick = (e: MouseEvent) => {
-      const el = area.current;
+      // Only the toast itself takes the tap; the rest of the area lets the page be used at once.
+      const el = area.current?.querySelector<HTMLElement>('.zelph-ftoast-child');
       if (!el) return;
       const r = el.getBoundingClientRect();
       const inside =
