@@ -170,6 +170,8 @@ function seedUsers(): DemoUser[] {
       freezeCause: '发布违规内容',
     }),
     base(10005, '13800000004', '注销中用户', 2, { state: 'cancelling' }),
+    // The wallet's account: shells to cash out, no real name or card yet.
+    base(10006, '13800000005', '贝壳达人', 2, { uItgNum: 25800, isWithdraw: 1, isRealName: '0' }),
     base(20001, '13900000001', '海盐汽水', 2, {
       isRealName: '1',
       isVideoAuth: 1,

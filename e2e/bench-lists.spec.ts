@@ -67,10 +67,20 @@ test('a 5,000-message chat opens fast and keeps few rows in the page', async ({ 
  * A paged list opened through the demo route control. The route's code has its own budget: it
  * is loaded once, then the open is timed inside the page, up to the first drawn row.
  */
-async function benchRoute(page: Page, name: string, route: string, args: unknown, list: string, row: string) {
-  await signedInAs(page, 10001, { isYinDao: '1' });
+async function benchRoute(
+  page: Page,
+  name: string,
+  route: string,
+  args: unknown,
+  list: string,
+  row: string,
+  prepare?: () => Promise<unknown>,
+  userId = 10001,
+) {
+  await signedInAs(page, userId, { isYinDao: '1' });
   await page.goto('/');
   await expectRoute(page, '/Main');
+  await prepare?.();
   await control(page, 'nav.open', route, args);
   await expect(page.getByTestId(row).first()).toBeVisible();
   await page.goBack();
@@ -100,6 +110,37 @@ async function benchRoute(page: Page, name: string, route: string, args: unknown
 
 test('prop ledger', async ({ page }) => {
   await benchRoute(page, 'prop ledger', '/myPropDetailPage', undefined, 'propDetail.list', 'propDetail.row');
+});
+
+test('fans list at 5,000 rows', async ({ page }) => {
+  await benchRoute(
+    page,
+    'fans list 5000',
+    '/friendsStarFans',
+    { tip: 'followMe' },
+    'follows.list',
+    'follows.row',
+    () => control(page, 'social.benchRows', 5000),
+  );
+});
+
+test('visitor trail at 5,000 rows', async ({ page }) => {
+  await benchRoute(page, 'visitor trail 5000', '/travelTrail', undefined, 'trail.list', 'trail.row', () =>
+    control(page, 'social.benchRows', 5000),
+  );
+});
+
+test('shell ledger at 5,000 entries', async ({ page }) => {
+  await benchRoute(
+    page,
+    'shell ledger 5000',
+    '/myShellDetail',
+    { comeFrom: 'shell' },
+    'ledger.list',
+    'ledger.row',
+    () => control(page, 'shells.benchRows', 5000),
+    10006,
+  );
 });
 
 test('penalty notice', async ({ page }) => {

@@ -221,6 +221,48 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
       () => import('@/pages/myCenter/posterPage/binding').then((m) => m.PosterpageBinding),
     ),
   },
+  [RouteNames.realNamePage]: {
+    load: page(
+      () => import('@/pages/myCenter/realNamePage/view'),
+      () => import('@/pages/myCenter/realNamePage/binding').then((m) => m.RealnamepageBinding),
+    ),
+  },
+  [RouteNames.realNameStatementPage]: {
+    load: page(
+      () => import('@/pages/myCenter/realNameStatement/view'),
+      () => import('@/pages/myCenter/realNameStatement/binding').then((m) => m.RealnamestatementBinding),
+    ),
+  },
+  [RouteNames.bindCardPage]: {
+    load: page(
+      () => import('@/pages/myCenter/bindCardPage/view'),
+      () => import('@/pages/myCenter/bindCardPage/binding').then((m) => m.BindcardpageBinding),
+    ),
+  },
+  [RouteNames.myShell]: {
+    load: page(
+      () => import('@/pages/myCenter/myShellPage/view'),
+      () => import('@/pages/myCenter/myShellPage/binding').then((m) => m.MyshellpageBinding),
+    ),
+  },
+  [RouteNames.withdrawPage]: {
+    load: page(
+      () => import('@/pages/myCenter/withDrawPage/view'),
+      () => import('@/pages/myCenter/withDrawPage/binding').then((m) => m.WithdrawpageBinding),
+    ),
+  },
+  [RouteNames.withDrawRecordPage]: {
+    load: page(
+      () => import('@/pages/myCenter/withDrawRecordPage/view'),
+      () => import('@/pages/myCenter/withDrawRecordPage/binding').then((m) => m.WithdrawrecordBinding),
+    ),
+  },
+  [RouteNames.myShellDetail]: {
+    load: page(
+      () => import('@/pages/myCenter/myShellDetailPage/view'),
+      () => import('@/pages/myCenter/myShellDetailPage/binding').then((m) => m.MyshelldetailpageBinding),
+    ),
+  },
 };
 
 export function routeDefs(): RouteDef[] {

@@ -24,6 +24,8 @@ export interface PagedListViewProps<T> {
   label?: string;
   className?: string;
   testId?: string;
+  /** Test id of each drawn row. */
+  rowTestId?: string;
 }
 
 /** The empty item of the app's lists: a picture and a line of text, 100 below the top. */
@@ -58,6 +60,7 @@ function PagedListViewInner<T>({
   label,
   className,
   testId,
+  rowTestId,
 }: PagedListViewProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const rows = shownRows ?? list.rows;
@@ -94,7 +97,11 @@ function PagedListViewInner<T>({
                 computeItemKey={(index, row) =>
                   rowKey?.(row, index) ?? (idText((row as { id?: unknown }).id) || String(index))
                 }
-                itemContent={(index, row) => <div role="listitem">{renderRow(row, index)}</div>}
+                itemContent={(index, row) => (
+                  <div role="listitem" data-testid={rowTestId}>
+                    {renderRow(row, index)}
+                  </div>
+                )}
                 atBottomThreshold={LOAD_MORE_THRESHOLD_PX}
                 atBottomStateChange={(atBottom) => {
                   if (!atBottom) return;

@@ -46,6 +46,7 @@ export const FriendsstarfanspagePage = observer(function FriendsstarfanspagePage
         style={{ backgroundImage: `url("${asset('asset/images/myCenter/topBackImg_giftPage.png')}")` }}
       >
         <PagedListView
+          rowTestId="follows.row"
           list={c.list}
           label={c.followTipString}
           testId="follows.list"

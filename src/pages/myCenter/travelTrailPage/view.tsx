@@ -47,6 +47,7 @@ export const TraveltrailpagePage = observer(function TraveltrailpagePage() {
           tabClassName="zelph-trail-tab"
         />
         <PagedListView
+          rowTestId="trail.row"
           list={c.list}
           label="游迹"
           testId="trail.list"
