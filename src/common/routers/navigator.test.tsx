@@ -158,10 +158,9 @@ describe('demo route opener (window.__zelph.nav)', () => {
   it('opens a route over the current page with its arguments, a direct page by its name, and an unknown name as not found', async () => {
     nav.register([page('/a'), page('/b')]);
     nav.notFound = { name: '/404', load: async () => ({ default: () => <p>页面不存在</p> }) };
-    registerDirectPage('DirectDemoPage', (args) => ({
-      name: 'DirectDemoPage',
-      component: () => <p>direct {String(args)}</p>,
-    }));
+    registerDirectPage('DirectDemoPage', (args) =>
+      nav.to({ name: 'DirectDemoPage', component: () => <p>direct {String(args)}</p> }),
+    );
     void nav.toNamed('/a');
     render(<NavigatorHost navigator={nav} />);
 

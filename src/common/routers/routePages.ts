@@ -4,6 +4,8 @@ import type { Binding } from './registry';
 import { RouteNames, type RouteName } from './routeNames';
 import { SplashBinding } from '@/pages/splashPage/binding';
 import * as SplashView from '@/pages/splashPage/view';
+// Pages pushed directly that the demo route control opens by name register themselves here.
+import '@/pages/shoal/secretPresentPage/open';
 
 type Entry = Omit<RouteDef, 'name'>;
 
