@@ -78,7 +78,14 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
   [RouteNames.fishFoodRechargePage]: {
     load: page(
       () => import('@/pages/myCenter/fishFoodRechargePage/view'),
-      () => import('@/pages/myCenter/fishFoodRechargePage/binding').then((m) => m.FishfoodrechargepageBinding),
+      () =>
+        import('@/pages/myCenter/fishFoodRechargePage/binding').then((m) => m.FishfoodrechargepageBinding),
+    ),
+  },
+  [RouteNames.fishGradeExplain]: {
+    load: page(
+      () => import('@/pages/myCenter/fishGradePage/view'),
+      () => import('@/pages/myCenter/fishGradePage/binding').then((m) => m.FishgradepageBinding),
     ),
   },
   [RouteNames.accountBanPage]: {

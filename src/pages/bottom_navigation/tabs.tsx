@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { Binding } from '@/common/routers/registry';
 import { Page } from '@/common/widgets/Page';
+import { UsercenterpageBinding } from '@/pages/myCenter/userCenterPage/binding';
 
 export interface TabDef {
   label: string;
@@ -58,7 +59,8 @@ export const tabs: TabDef[] = [
     label: '本尊',
     icon: 'asset/images/tabbar/my.png',
     iconSel: 'asset/images/tabbar/my_sel.png',
-    load: placeholder('本尊'),
+    load: () => import('@/pages/myCenter/userCenterPage/view'),
+    binding: UsercenterpageBinding,
   },
 ];
 
