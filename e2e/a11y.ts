@@ -54,7 +54,17 @@ export const EXCLUSIONS: Exclusion[] = [
   // Intimacy ranking: the next grade in light purple.
   { rule: 'color-contrast', selector: '.zelph-rank-next', why: '#AE9FF8 on #FFFFFF' },
   // Toasts and the loading indicator: white text on grey at 70 % opacity.
-  { rule: 'color-contrast', selector: '.zelph-loading-mask .adm-auto-center-content', why: '#FFFFFF on #B39E9E9E' },
+  {
+    rule: 'color-contrast',
+    selector: '.zelph-loading-mask .adm-auto-center-content',
+    why: '#FFFFFF on #B39E9E9E',
+  },
+  // Me tab: verification badges in their fixed colours, and grey when not passed.
+  {
+    rule: 'color-contrast',
+    selector: '.zelph-me-badge',
+    why: '#3DA2E6 on #D5ECFF, #FF7E7E on #FFE9E9, #F3AF00 on #FFF8B6, #7A5CFF on #F2F0FF, #9B9B9B on #EDEDED',
+  },
 ];
 
 const BLOCKING = new Set(['serious', 'critical']);

@@ -86,7 +86,9 @@ export async function expectAccessible(page: Page, where = page.url()): Promise<
     // A toast that left while axe ran cannot be matched any more: look at the page again.
     if (answers.includes('gone') && attempt < 3) continue;
     const key = (target: unknown[], selector: string) => `${JSON.stringify(target)} ${selector}`;
-    const matched = new Set(asked.filter((_, i) => answers[i] === 'yes').map((p) => key(p.target, p.selector)));
+    const matched = new Set(
+      asked.filter((_, i) => answers[i] === 'yes').map((p) => key(p.target, p.selector)),
+    );
     const blocking = blockingFindings(violations, (n, selector) => matched.has(key(n.target, selector)));
     if (blocking.length) throw new Error(describeFindings(blocking, where));
     return;
@@ -97,7 +99,7 @@ export async function expectAccessible(page: Page, where = page.url()): Promise<
 export async function control<T = unknown>(page: Page, path: string, ...args: unknown[]): Promise<T> {
   return page.evaluate<T, readonly [string, unknown[]]>(
     ([p, a]) => {
-      const parts = (p).split('.');
+      const parts = p.split('.');
       let target: unknown = (window as unknown as { __zelph: unknown }).__zelph;
       let owner: unknown = undefined;
       for (const part of parts) {
@@ -114,7 +116,8 @@ export const test = base.extend<{ a11yAfterJourney: void }>({
   a11yAfterJourney: [
     async ({ page }, use, testInfo) => {
       await use();
-      if (testInfo.status !== testInfo.expectedStatus || page.isClosed() || page.url() === 'about:blank') return;
+      if (testInfo.status !== testInfo.expectedStatus || page.isClosed() || page.url() === 'about:blank')
+        return;
       await expectAccessible(page, `the page "${testInfo.title}" ended on`);
     },
     { auto: true },

@@ -1,3 +1,4 @@
+import { log } from '@/common/http/logger';
 import { ZelphApi } from '@/api/zelphApi';
 import { isOk } from '@/api/reply';
 import { addBalancePage } from '@/common/pay/balancePages';
@@ -26,6 +27,7 @@ import { PagedList } from '@/common/utils/pagedList';
 import { ToastUtil } from '@/common/utils/toast';
 import { openPhotoViewer } from '@/common/widgets/PhotoViewGalleryScreen';
 import { Fishfollowtype } from '@/pages/myCenter/friendsStarFansPage/widgets/fishFollowType';
+import { openSecretPresentPage } from '@/pages/shoal/secretPresentPage/open';
 import { Dyremoveview } from '@/pages/Spectators/spectatorsPage/widgets/dyRemoveView';
 import { getPlatform } from '@/platform';
 import type { AudioClipPlayer } from '@/platform/audio/types';
@@ -135,7 +137,7 @@ export class UsercenterpageController extends Controller {
         }
       }
     } catch (e) {
-      console.error('-- 用户信息加载失败 -- ', e);
+      log.error('-- 用户信息加载失败 -- ', e);
       return;
     }
     try {
@@ -143,7 +145,7 @@ export class UsercenterpageController extends Controller {
       const obj = recordOf(level.obj);
       if (isOk(level) && obj && !this.isClosed) this.levelInfoMap = obj;
     } catch (e) {
-      console.error('-- 鱼品加载失败 -- ', e);
+      log.error('-- 鱼品加载失败 -- ', e);
     }
   }
 
@@ -158,7 +160,7 @@ export class UsercenterpageController extends Controller {
       const obj = recordOf(reply.obj);
       if (isOk(reply) && obj) this.notiInfoMap = obj;
     } catch (e) {
-      console.error('-- 关注数加载失败 -- ', e);
+      log.error('-- 关注数加载失败 -- ', e);
     }
   }
 
@@ -169,7 +171,7 @@ export class UsercenterpageController extends Controller {
       const list: unknown[] = Array.isArray(reply.obj) ? reply.obj : [];
       this.photosList = list.map((p) => shownText(recordOf(p)?.photoUrl));
     } catch (e) {
-      console.error('-- 相册加载失败 -- ', e);
+      log.error('-- 相册加载失败 -- ', e);
     }
   }
 
@@ -178,19 +180,23 @@ export class UsercenterpageController extends Controller {
     try {
       reply = await ZelphApi.getDynamic({ page, size, uid: this.userInfoMap.id ?? '' });
     } catch (e) {
-      console.error('-- 动态加载失败 -- ', e);
+      log.error('-- 动态加载失败 -- ', e);
       return undefined;
     }
     if (!isOk(reply)) return undefined;
     const objs: unknown = recordOf(reply.obj)?.objs;
     const rows = (Array.isArray(objs) ? objs : []).map(recordOf).filter((r) => r !== undefined);
     // Clips are measured side by side, each within the probe's time-out; an unreadable one is 0.
-    return Promise.all(
-      rows.map(async (row) => {
-        const aux = shownText(row.auxUrl);
-        return aux === '' ? { ...row } : { ...row, auxLength: await this.getNetworkAudioDuration(aux) };
-      }),
+    const withClips = rows.filter((row) => shownText(row.auxUrl) !== '');
+    if (withClips.length === 0) return rows;
+    const lengths = new Map(
+      await Promise.all(
+        withClips.map(
+          async (row) => [row, await this.getNetworkAudioDuration(shownText(row.auxUrl))] as const,
+        ),
+      ),
     );
+    return rows.map((row) => (lengths.has(row) ? { ...row, auxLength: lengths.get(row) } : row));
   }
 
   /** Pull-to-refresh: page 1 again, the record and the counters; the gesture ends at once. */
@@ -204,7 +210,7 @@ export class UsercenterpageController extends Controller {
   /** The list's end came within reach. */
   loadMore(): void {
     if (!this.dynamics.canLoadMore) return;
-    console.debug('滑到了最底部');
+    log.debug('滑到了最底部');
     void this.dynamics.loadMore();
   }
 
@@ -238,7 +244,7 @@ export class UsercenterpageController extends Controller {
       if (run !== this.playRun) return;
       await player.play();
     } catch (e) {
-      console.error('-- 播放失败 -- ', e);
+      log.error('-- 播放失败 -- ', e);
       if (run === this.playRun) this.playingStr = '';
     }
   }
@@ -247,7 +253,7 @@ export class UsercenterpageController extends Controller {
     if (!this.player) {
       const player = getPlatform().audio.createPlayer();
       this.stopListening = player.onComplete(() => {
-        console.debug('播放完成');
+        log.debug('播放完成');
         this.playingStr = '';
       });
       this.player = player;
@@ -287,7 +293,7 @@ export class UsercenterpageController extends Controller {
   }
 
   gotoHomePage(data: DircleInfo): void {
-    console.debug('-- 动态 -- ', data);
+    log.debug('-- 动态 -- ', data);
     const uid = data.uid;
     if (idText(uid) === '' || sameId(uid, this.userInfoMap.id)) return;
     void nav.toNamed(RouteNames.otherPersonHomepage, {
@@ -307,12 +313,11 @@ export class UsercenterpageController extends Controller {
     const result = await nav.toNamed(RouteNames.buyVipPage, { arguments: { ...this.userInfoMap } });
     if (result !== 1) return;
     void this.getUserInfo();
-    ZelphApi.updateVipStatus({}).catch((e: unknown) => console.error('-- 会员状态更新失败 -- ', e));
+    ZelphApi.updateVipStatus({}).catch((e: unknown) => log.error('-- 会员状态更新失败 -- ', e));
   }
 
   secretPresent(): void {
-    // The month-card page is pushed as a page object; until it ships this is the not-found page.
-    void nav.to({ name: 'SecretPresentPage', component: NotFoundPage });
+    void openSecretPresentPage();
   }
 
   async shareBtnClick(): Promise<void> {

@@ -83,7 +83,7 @@ describe('Me tab header', () => {
     audio.lengths.set('http://localhost:3000/demo-oss/voice/hum_8s.wav', 8);
     const sign = await screen.findByTestId('me.signature');
     await waitFor(() => expect(sign).toHaveTextContent('8s'));
-    await userEvent.click(within(sign).getByRole('button', { name: '播放语音签名' }));
+    await userEvent.click(within(sign).getByRole('button', { name: '播放语音签名 8s' }));
     expect(c.playingStr).toContain('/voice/hum_8s.wav');
   });
 });

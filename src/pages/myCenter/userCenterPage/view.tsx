@@ -149,7 +149,7 @@ const Signature = observer(function Signature({ c }: { c: UsercenterpageControll
           type="button"
           className="zelph-me-sign-voice"
           style={{ backgroundImage: `url("${IMG('audiobackImg_mycenter')}")` }}
-          aria-label={playing ? '正在播放语音签名' : '播放语音签名'}
+          aria-label={`${playing ? '正在播放语音签名' : '播放语音签名'} ${shownText(u.audioLength)}s`}
           onClick={() => void c.playAudio(u.signDesc)}
         >
           <img src={IMG('playWhite_mycenter')} width={14} height={14} alt="" />

@@ -52,16 +52,17 @@ function ImageStrip({ images }: { images: string[] }) {
 const VoiceChip = observer(function VoiceChip({ c, row }: { c: UsercenterpageController; row: DircleInfo }) {
   const url = shownText(row.auxUrl);
   const playing = c.playingStr !== '' && c.playingStr === url;
+  const length = `${shownText(row.auxLength ?? 0)}s`;
   return (
     <button
       type="button"
       className="zelph-pond-voice"
       style={{ backgroundImage: `url("${asset('asset/images/shoal/backimg_audio.png')}")` }}
-      aria-label={playing ? '正在播放语音' : '播放语音'}
+      aria-label={`${playing ? '正在播放语音' : '播放语音'} ${length}`}
       data-testid="pond.voice"
       onClick={() => void c.playAudio(url)}
     >
-      <span className="zelph-pond-voice-len">{shownText(row.auxLength ?? 0)}s</span>
+      <span className="zelph-pond-voice-len">{length}</span>
       <img
         className="zelph-pond-voice-wave"
         src={asset(playing ? 'asset/audioPlay.gif' : 'asset/images/shoal/show_audio.png')}
