@@ -14,10 +14,10 @@ test('the Me tab shows the record, likes and removes own dynamics, the album and
 }) => {
   await openMeTab(page);
   await expect(page.getByTestId('me.level')).toHaveText('鱼品: 3');
-  await expect(page.getByTestId('me.counter.friends')).toHaveText('2互关');
-  await expect(page.getByTestId('me.counter.follow')).toHaveText('4粉丝');
-  await expect(page.getByTestId('me.counter.starts')).toHaveText('3关注');
-  await expect(page.getByTestId('me.counter.visitor')).toHaveText('4游迹');
+  await expect(page.getByTestId('me.counter.friends')).toHaveText('24互关');
+  await expect(page.getByTestId('me.counter.follow')).toHaveText('48粉丝');
+  await expect(page.getByTestId('me.counter.starts')).toHaveText('47关注');
+  await expect(page.getByTestId('me.counter.visitor')).toHaveText('24游迹');
   await expect(page.getByTestId('me.wallet.贝壳')).toHaveText('贝壳1300');
   await expect(page.getByTestId('me.wallet.鱼粮')).toHaveText('鱼粮520');
   await expectAccessible(page, 'the Me tab');
@@ -50,13 +50,14 @@ test('the Me tab shows the record, likes and removes own dynamics, the album and
   await expect(page.getByText('主属性-实力：3级，距离下一级还有120经验')).toBeVisible();
 });
 
-test('links to pages still to come show the not-found page and lead back', async ({ page }) => {
+test('the counters open the social lists; pages still to come show the not-found page', async ({ page }) => {
   await openMeTab(page);
-  await page.getByRole('button', { name: '设置' }).click();
-  await expectRoute(page, '/settingPage');
+  await page.getByTestId('me.counter.friends').click();
+  // The list page is checked by its own journey.
+  await expect(page).toHaveURL(/#\/friendsStarFans$/);
   await page.getByRole('button', { name: '返回' }).click();
-  await page.getByTestId('me.counter.visitor').click();
-  await expectRoute(page, '/travelTrail');
+  await page.getByRole('button', { name: '安全中心' }).click();
+  await expectRoute(page, '/safeCenter');
   await expect(page.getByTestId('route.notFound')).toHaveText('页面不存在');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('me.name')).toHaveText('小鱼儿');

@@ -13,13 +13,6 @@ import { seededToken } from '@demo/world';
 import { bindUsercenter, UsercenterpageController } from './controller';
 import { UsercenterpagePage } from './view';
 
-// jsdom measures nothing; the list's sizes come from the mock context below.
-globalThis.ResizeObserver ??= class {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-};
-
 function MeTab() {
   return (
     <VirtuosoMockContext.Provider value={{ viewportHeight: 844, itemHeight: 400 }}>
