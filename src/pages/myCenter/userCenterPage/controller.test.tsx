@@ -216,9 +216,11 @@ describe('like and delete', () => {
     faults.add({ path: '/zelph/dircle/like', kind: 'tag', tag: 500, times: 1 });
     await c.setLike(0, c.dynamicList[0]);
     expect(c.dynamicList[0].like).toBe('0');
+    const failure = vi.spyOn(ToastUtil, 'showRequestFailure');
     faults.add({ path: '/zelph/dircle/like', kind: 'network', times: 1 });
     await c.setLike(0, c.dynamicList[0]);
-    expect(await screen.findByText('网络连接异常')).toBeInTheDocument();
+    expect(failure).toHaveBeenCalledWith(expect.objectContaining({ message: '网络连接异常' }));
+    expect(c.dynamicList[0].like).toBe('0');
   });
 });
 

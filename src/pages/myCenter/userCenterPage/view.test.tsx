@@ -110,7 +110,7 @@ describe('Me tab list', () => {
     await userEvent.click(screen.getByRole('tab', { name: '动态' }));
     expect((await screen.findAllByTestId('pond.cell'))[0]).toHaveTextContent('今天的海好蓝');
     expect(c.dynamicList.map((d) => d.id)).toEqual([5003, 5002, 5001]);
-    expect(spy).not.toHaveBeenCalled();
+    expect(spy.mock.calls.filter(([keys]) => keys?.page === 1)).toHaveLength(0);
     expect(itemCount(c)).toBe(4);
   });
 

@@ -1,7 +1,5 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useContext, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useContext } from 'react';
 import { asset } from '@/assets';
 import {
   avatarOf,
@@ -19,8 +17,8 @@ import {
 } from '@/common/records/user';
 import { ScopeContext } from '@/common/routers/hooks';
 import { isImageUrl } from '@/common/utils/addresses';
-import { LOAD_MORE_THRESHOLD_PX } from '@/common/utils/pagedList';
 import { _changeNumString } from '@/common/utils/numText';
+import { PagedListView } from '@/common/widgets/PagedListView';
 import { UserAvatar } from '@/common/widgets/UserAvatar';
 import { bindUsercenter, UsercenterpageController, type CounterLabel, type WalletLabel } from './controller';
 import { FishpondCell } from './widgets/FishpondVIew';
@@ -372,7 +370,6 @@ export const UsercenterpagePage = observer(function UsercenterpagePage() {
   const scope = useContext(ScopeContext);
   bindUsercenter(scope);
   const c = scope.find(UsercenterpageController)!;
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const rows = c.dynamicList;
   return (
     <div
@@ -382,41 +379,18 @@ export const UsercenterpagePage = observer(function UsercenterpagePage() {
       }}
       data-testid="me.page"
     >
-      <div className="zelph-me-scroll" ref={setScroller} data-testid="me.list">
-        <PullToRefresh
-          onRefresh={c._refreshData}
-          pullingText="下拉刷新"
-          canReleaseText="释放立即刷新"
-          refreshingText="加载中…"
-          completeText="刷新完成"
-        >
-          {scroller && (
-            <Virtuoso
-              customScrollParent={scroller}
-              totalCount={itemCount(c)}
-              atBottomThreshold={LOAD_MORE_THRESHOLD_PX}
-              atBottomStateChange={(atBottom) => {
-                if (atBottom && c.dynamicType === 1 && rows.length > 0) c.loadMore();
-              }}
-              computeItemKey={(i) =>
-                i === 0
-                  ? 'header'
-                  : c.dynamicType === 1 && rows[i - 1]
-                    ? `d-${shownText(rows[i - 1].id)}-${i}`
-                    : `v-${c.dynamicType}`
-              }
-              itemContent={(i) => {
-                if (i === 0) return <Header c={c} />;
-                if (c.dynamicType === 1) {
-                  const row = rows[i - 1];
-                  return row ? <FishpondCell c={c} index={i - 1} data={row} /> : <EmptyDynamics />;
-                }
-                return c.dynamicType === 2 ? <Album c={c} /> : null;
-              }}
-            />
-          )}
-        </PullToRefresh>
-      </div>
+      <PagedListView
+        list={c.dynamics}
+        rows={c.dynamicType === 1 ? rows : []}
+        header={<Header c={c} />}
+        renderRow={(row, i) => <FishpondCell c={c} index={i} data={row} />}
+        empty={c.dynamicType === 1 ? <EmptyDynamics /> : c.dynamicType === 2 ? <Album c={c} /> : null}
+        onRefresh={() => void c._refreshData()}
+        onEndReached={c.loadMore}
+        label="我的动态"
+        className="zelph-me-scroll"
+        testId="me.list"
+      />
       <button
         type="button"
         className="zelph-me-publish"

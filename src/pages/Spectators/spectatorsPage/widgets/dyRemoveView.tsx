@@ -1,4 +1,5 @@
 import { nav } from '@/common/routers/navigator';
+import '@/common/widgets/widgets.css';
 import './dyRemoveView.css';
 
 /** 1: "确定"; 0: "取消"; undefined: a tap outside or back. */
@@ -7,7 +8,7 @@ export type RemoveChoice = 1 | 0 | undefined;
 function DyremoveviewPanel({ onClose }: { onClose: (choice: RemoveChoice) => void }) {
   return (
     <div
-      className="zelph-dyremove-wrap"
+      className="zelph-tip-wrap"
       onClick={(e) => {
         if (e.target === e.currentTarget) onClose(undefined);
       }}
