@@ -50,15 +50,14 @@ test('the Me tab shows the record, likes and removes own dynamics, the album and
   await expect(page.getByText('主属性-实力：3级，距离下一级还有120经验')).toBeVisible();
 });
 
-test('the counters open the social lists; pages still to come show the not-found page', async ({ page }) => {
+test('the counters and the wallet open their pages, and back returns to the tab', async ({ page }) => {
   await openMeTab(page);
+  // The opened pages are checked by their own journeys.
   await page.getByTestId('me.counter.friends').click();
-  // The list page is checked by its own journey.
   await expect(page).toHaveURL(/#\/friendsStarFans$/);
   await page.getByRole('button', { name: '返回' }).click();
-  await page.getByRole('button', { name: '安全中心' }).click();
-  await expectRoute(page, '/safeCenter');
-  await expect(page.getByTestId('route.notFound')).toHaveText('页面不存在');
+  await page.getByTestId('me.wallet.鱼粮').click();
+  await expect(page).toHaveURL(/#\/myFishFood$/);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('me.name')).toHaveText('小鱼儿');
 });
