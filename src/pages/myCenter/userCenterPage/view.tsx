@@ -118,7 +118,7 @@ const TopBar = observer(function TopBar({ c }: { c: UsercenterpageController }) 
         aria-label="分享"
         onClick={() => void c.shareBtnClick()}
       >
-        <img src={IMG('Frame1')} width={24} height={24} alt="" />
+        <img className="is-on-light" src={IMG('Frame1')} width={24} height={24} alt="" />
       </button>
       <button type="button" className="zelph-me-icon" aria-label="设置" onClick={c.settingBtnClick}>
         <img src={IMG('Frame')} width={24} height={24} alt="" />
