@@ -4,6 +4,8 @@ import { control, expect, expectRoute, signedInAs, test } from './fixtures';
 
 // One row per long list: name, open time (ms), list DOM nodes, tab-separated.
 const OUT = '.bench/lists.txt';
+// The bench runs alone and holds the budget; beside other journeys (CI) only a gross slowdown fails.
+const OPEN_BUDGET_MS = process.env.ZELPH_BENCH ? 300 : 1500;
 const rows: string[] = [];
 
 test.describe.configure({ mode: 'serial' });
@@ -59,7 +61,7 @@ test('a 5,000-message chat opens fast and keeps few rows in the page', async ({ 
   const nodes = await list.evaluate((el) => el.querySelectorAll('*').length);
   rows.push(`chat 5000 messages\t${Math.round(ms)}\t${nodes}`);
   console.log(`chat 5000 messages: open ${Math.round(ms)} ms, ${nodes} list nodes`);
-  expect(ms).toBeLessThan(300);
+  expect(ms).toBeLessThan(OPEN_BUDGET_MS);
   expect(nodes).toBeLessThan(300);
 });
 
