@@ -53,6 +53,8 @@ export const EXCLUSIONS: Exclusion[] = [
   { rule: 'color-contrast', selector: '.zelph-trail-tab.is-selected', why: '#3DA2E6 on #1A3DA2E6' },
   // Intimacy ranking: the next grade in light purple.
   { rule: 'color-contrast', selector: '.zelph-rank-next', why: '#AE9FF8 on #FFFFFF' },
+  // Swim card: the verification marks' labels in their own hues on pale grounds (1.8 to 3.9:1).
+  { rule: 'color-contrast', selector: '.shoal-badge', why: '#3DA2E6/#D5ECFF, #FF7E7E/#FFE9E9, #F3AF00/#FFF8B6, #7A5CFF/#F2F0FF' },
   // Toasts and the loading indicator: white text on grey at 70 % opacity.
   {
     rule: 'color-contrast',

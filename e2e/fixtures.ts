@@ -22,16 +22,34 @@ export type Stored = Record<string, string | boolean | number | string[]>;
  * earlier version left: the app seals them on first read, as it would on a phone.
  */
 export async function withStored(page: Page, values: Stored): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('zelph.e2e.seeded')) return;
-    sessionStorage.setItem('zelph.e2e.seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`zelph.${k}`, JSON.stringify(v));
-  }, values);
+  await page.addInitScript(
+    ([entries, today]) => {
+      if (sessionStorage.getItem('zelph.e2e.seeded')) return;
+      sessionStorage.setItem('zelph.e2e.seeded', '1');
+      const d = new Date();
+      const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      for (const [k, v] of Object.entries(entries))
+        localStorage.setItem(`zelph.${k}`, JSON.stringify(v === today ? date : v));
+    },
+    [values, TODAY] as const,
+  );
 }
 
-/** A signed-in seeded account (the demo keeps one standing session per seeded user). */
+/** A stored value that becomes the page's local date, "yyyy-MM-dd". */
+export const TODAY = '<today>';
+
+/**
+ * A signed-in seeded account (the demo keeps one standing session per seeded user). Today's
+ * sign-in prompt counts as shown; a journey that wants it stores "lastPromptSign" itself.
+ */
 export async function signedInAs(page: Page, userId = 10001, extra: Stored = {}): Promise<void> {
-  await withStored(page, { token: `demo-seed-${userId}`, new: '2', isNotFirstLogin: true, ...extra });
+  await withStored(page, {
+    token: `demo-seed-${userId}`,
+    new: '2',
+    isNotFirstLogin: true,
+    lastPromptSign: TODAY,
+    ...extra,
+  });
 }
 
 /** Waits until the app shows this route in the address bar, then checks the page with axe. */

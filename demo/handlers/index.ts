@@ -19,6 +19,7 @@ import './safety';
 import './props';
 import './giftWall';
 import './welfare';
+import './shoal';
 import '../avatars';
 import '../pictures';
 import { ossHandlers } from './oss';

@@ -88,6 +88,8 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
       () => import('@/pages/myCenter/fishGradePage/binding').then((m) => m.FishgradepageBinding),
     ),
   },
+    ),
+  },
   [RouteNames.accountBanPage]: {
     load: page(
       () => import('@/pages/loginAndRegister/accountBanPage/view'),
@@ -228,6 +230,12 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
     load: page(
       () => import('@/pages/myCenter/posterPage/view'),
       () => import('@/pages/myCenter/posterPage/binding').then((m) => m.PosterpageBinding),
+    ),
+  },
+  [RouteNames.meirenyuPage]: {
+    load: page(
+      () => import('@/pages/adventures/meirenyuPage/view'),
+      () => import('@/pages/adventures/meirenyuPage/binding').then((m) => m.MeirenyupageBinding),
     ),
   },
 };

@@ -35,7 +35,7 @@ export const tabs: TabDef[] = [
     label: '鱼群',
     icon: 'asset/images/tabbar/shoal.png',
     iconSel: 'asset/images/tabbar/shoal_sel.png',
-    load: placeholder('鱼群'),
+    load: () => import('@/pages/shoal/shoalPage/view'),
   },
   {
     label: '遇见',
