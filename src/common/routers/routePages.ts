@@ -88,8 +88,6 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
       () => import('@/pages/myCenter/fishGradePage/binding').then((m) => m.FishgradepageBinding),
     ),
   },
-    ),
-  },
   [RouteNames.accountBanPage]: {
     load: page(
       () => import('@/pages/loginAndRegister/accountBanPage/view'),
