@@ -172,9 +172,12 @@ function seedUsers(): DemoUser[] {
     base(10005, '13800000004', '注销中用户', 2, { state: 'cancelling' }),
     // The wallet's account: shells to cash out, no real name or card yet.
     base(10006, '13800000005', '贝壳达人', 2, { uItgNum: 25800, isWithdraw: 1, isRealName: '0' }),
+    // Strangers carry their verification marks and VIP, as others see them.
     base(20001, '13900000001', '海盐汽水', 2, {
       isRealName: '1',
       isVideoAuth: 1,
+      isPrettyAuth: 1,
+      isVip: '1',
       uBirth: '2000-03-02',
       uCTellation: '双鱼座',
       uPro: '浙江省',
@@ -182,6 +185,7 @@ function seedUsers(): DemoUser[] {
       realCity: '杭州',
     }),
     base(20002, '13900000002', '蓝鲸先生', 1, {
+      isRealName: '1',
       uBirth: '1995-11-11',
       uCTellation: '天蝎座',
       uPro: '北京市',
@@ -191,13 +195,16 @@ function seedUsers(): DemoUser[] {
       showGWall: 0,
     }),
     base(20003, '13900000003', '珊瑚礁', 2, {
-      uBirth: '2001-08-08',
-      uCTellation: '狮子座',
+      isVideoAuth: 1,
+      isPrettyAuth: 1,
+      uBirth: '2001-12-20',
+      uCTellation: '射手座',
       uPro: '上海市',
       uCity: '上海市',
       realCity: '上海',
     }),
     base(20004, '13900000004', '深海旅人', 1, {
+      isVip: '1',
       uBirth: '1997-01-20',
       uCTellation: '水瓶座',
       uPro: '四川省',
@@ -205,6 +212,9 @@ function seedUsers(): DemoUser[] {
       realCity: '成都',
     }),
     base(20005, '13900000005', '小丑鱼', 2, {
+      isRealName: '1',
+      isAudioAuth: 1,
+      isVideoAuth: 1,
       uBirth: '2002-05-05',
       uCTellation: '金牛座',
       uPro: '福建省',

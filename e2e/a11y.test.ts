@@ -16,9 +16,21 @@ const matches = (n: Finding['nodes'][number], selector: string) => n.target[0] =
 describe('which axe findings fail a journey', () => {
   it.each<[string, Finding[], string[]]>([
     ['a kept contrast finding on a fixed colour', [finding('color-contrast', 'serious', '.pill')], []],
-    ['a contrast finding elsewhere', [finding('color-contrast', 'serious', '.label')], ['color-contrast .label']],
-    ['a kept element under another rule', [finding('button-name', 'critical', '.pill')], ['button-name .pill']],
-    ['a moderate or minor finding', [finding('region', 'moderate', '.x'), finding('list', 'minor', '.y')], []],
+    [
+      'a contrast finding elsewhere',
+      [finding('color-contrast', 'serious', '.label')],
+      ['color-contrast .label'],
+    ],
+    [
+      'a kept element under another rule',
+      [finding('button-name', 'critical', '.pill')],
+      ['button-name .pill'],
+    ],
+    [
+      'a moderate or minor finding',
+      [finding('region', 'moderate', '.x'), finding('list', 'minor', '.y')],
+      [],
+    ],
     ['a finding with no impact', [finding('color-contrast', null, '.x')], []],
     [
       'a finding on kept and other elements keeps only the others',

@@ -53,8 +53,20 @@ export const EXCLUSIONS: Exclusion[] = [
   { rule: 'color-contrast', selector: '.zelph-trail-tab.is-selected', why: '#3DA2E6 on #1A3DA2E6' },
   // Intimacy ranking: the next grade in light purple.
   { rule: 'color-contrast', selector: '.zelph-rank-next', why: '#AE9FF8 on #FFFFFF' },
+  // Swim card: the verification marks' labels in their own hues on pale grounds (1.8 to 3.9:1).
+  { rule: 'color-contrast', selector: '.shoal-badge', why: '#3DA2E6/#D5ECFF, #FF7E7E/#FFE9E9, #F3AF00/#FFF8B6, #7A5CFF/#F2F0FF' },
   // Toasts and the loading indicator: white text on grey at 70 % opacity.
-  { rule: 'color-contrast', selector: '.zelph-loading-mask .adm-auto-center-content', why: '#FFFFFF on #B39E9E9E' },
+  {
+    rule: 'color-contrast',
+    selector: '.zelph-loading-mask .adm-auto-center-content',
+    why: '#FFFFFF on #B39E9E9E',
+  },
+  // Me tab: verification badges in their fixed colours, and grey when not passed.
+  {
+    rule: 'color-contrast',
+    selector: '.zelph-me-badge',
+    why: '#3DA2E6 on #D5ECFF, #FF7E7E on #FFE9E9, #F3AF00 on #FFF8B6, #7A5CFF on #F2F0FF, #9B9B9B on #EDEDED',
+  },
 ];
 
 const BLOCKING = new Set(['serious', 'critical']);

@@ -4,6 +4,8 @@ import { control, expect, expectRoute, signedInAs, test } from './fixtures';
 
 // One row per long list: name, open time (ms), list DOM nodes, tab-separated.
 const OUT = '.bench/lists.txt';
+// The bench runs alone and holds the budget; beside other journeys (CI) only a gross slowdown fails.
+const OPEN_BUDGET_MS = process.env.ZELPH_BENCH ? 300 : 1500;
 const rows: string[] = [];
 
 test.describe.configure({ mode: 'serial' });
@@ -59,7 +61,7 @@ test('a 5,000-message chat opens fast and keeps few rows in the page', async ({ 
   const nodes = await list.evaluate((el) => el.querySelectorAll('*').length);
   rows.push(`chat 5000 messages\t${Math.round(ms)}\t${nodes}`);
   console.log(`chat 5000 messages: open ${Math.round(ms)} ms, ${nodes} list nodes`);
-  expect(ms).toBeLessThan(300);
+  expect(ms).toBeLessThan(OPEN_BUDGET_MS);
   expect(nodes).toBeLessThan(300);
 });
 
@@ -177,5 +179,46 @@ test('the sticker picker opens its 300 stickers with few cells in the page', asy
   const nodes = await sheet.evaluate((el) => el.querySelectorAll('*').length);
   rows.push(`sticker picker 300\t${Math.round(ms)}\t${nodes}`);
   console.log(`sticker picker 300: open ${Math.round(ms)} ms, ${nodes} list nodes`);
+  expect(nodes).toBeLessThan(300);
+});
+
+test('5,000 own dynamics on the Me tab open fast and keep few rows in the page', async ({ page }) => {
+  await signedInAs(page, 10001, { isYinDao: '1' });
+  await page.goto('/');
+  await expectRoute(page, '/Main');
+  // The tab's chunk is fetched once ahead, as it would be by the time a person taps.
+  await page.getByTestId('main.tab.4').click();
+  await expect(page.getByTestId('me.name')).toHaveText('小鱼儿');
+  await page.getByTestId('main.tab.0').click();
+  await control(page, 'demoDynamics.bulkFirstPage', 5000);
+
+  // Open time: from the 5,000-row page leaving the demo server to its first row on screen.
+  // The tap-to-row time also holds the record request before it, shown beside it.
+  const { ms, fromTap } = await page.evaluate(
+    () =>
+      new Promise<{ ms: number; fromTap: number }>((resolve) => {
+        const start = performance.now();
+        (document.querySelector('[data-testid="main.tab.4"]') as HTMLElement).click();
+        const check = () => {
+          const list = document.querySelector('[data-testid="me.list"]');
+          if (!list?.textContent?.includes('第1条动态')) return requestAnimationFrame(check);
+          const shown = performance.now();
+          const reply = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+            (e) => e.startTime > start && e.name.includes('/zelph/dircle/getDircleInfos'),
+          );
+          resolve({ ms: shown - (reply?.responseEnd ?? start), fromTap: shown - start });
+        };
+        check();
+      }),
+  );
+  const list = page.getByTestId('me.list');
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
+  await expect(list.getByTestId('pond.cell').first()).toBeVisible();
+  const nodes = await list.evaluate((el) => el.querySelectorAll('*').length);
+  rows.push(`own dynamics 5000 rows\t${Math.round(ms)}\t${nodes}`);
+  console.log(
+    `own dynamics 5000 rows: open ${Math.round(ms)} ms (${Math.round(fromTap)} ms from the tap), ${nodes} list nodes`,
+  );
+  // The open time is the bench's to judge; a busy CI machine must not fail the journey on it.
   expect(nodes).toBeLessThan(300);
 });

@@ -49,10 +49,10 @@ test('a video call from the panel: the notice, the call with its tip banner, the
   // The tip the shell stored from the rating labels scrolls over the video.
   await expect(view.getByTestId('marquee')).toContainText(/\S/);
   await expect(view.getByTestId('call.matchName')).toBeVisible();
-  // 海盐汽水 answers after 3 s; the call ends 7 s after it connected.
-  await expect(view.getByTestId('call.timer')).toHaveText('00:01', { timeout: 8000 });
-  await control(page, 'cloud.endCallAfter', 7);
-  await expect(view).toHaveCount(0, { timeout: 12_000 });
+  // 海盐汽水 answers after 3 s; the user hangs up after 7 s of talk.
+  await expect(view.getByTestId('call.timer')).toHaveText('00:07', { timeout: 15_000 });
+  await view.getByRole('button', { name: '挂断' }).click();
+  await expect(view).toHaveCount(0);
   await expect(page.getByText('请评价本次通话')).toBeVisible();
   // The first started minute is charged once the call has ended.
   await expect.poll(() => balance(page)).toBe(500);

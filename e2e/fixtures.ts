@@ -22,16 +22,34 @@ export type Stored = Record<string, string | boolean | number | string[]>;
  * earlier version left: the app seals them on first read, as it would on a phone.
  */
 export async function withStored(page: Page, values: Stored): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('zelph.e2e.seeded')) return;
-    sessionStorage.setItem('zelph.e2e.seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`zelph.${k}`, JSON.stringify(v));
-  }, values);
+  await page.addInitScript(
+    ([entries, today]) => {
+      if (sessionStorage.getItem('zelph.e2e.seeded')) return;
+      sessionStorage.setItem('zelph.e2e.seeded', '1');
+      const d = new Date();
+      const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      for (const [k, v] of Object.entries(entries))
+        localStorage.setItem(`zelph.${k}`, JSON.stringify(v === today ? date : v));
+    },
+    [values, TODAY] as const,
+  );
 }
 
-/** A signed-in seeded account (the demo keeps one standing session per seeded user). */
+/** A stored value that becomes the page's local date, "yyyy-MM-dd". */
+export const TODAY = '<today>';
+
+/**
+ * A signed-in seeded account (the demo keeps one standing session per seeded user). Today's
+ * sign-in prompt counts as shown; a journey that wants it stores "lastPromptSign" itself.
+ */
 export async function signedInAs(page: Page, userId = 10001, extra: Stored = {}): Promise<void> {
-  await withStored(page, { token: `demo-seed-${userId}`, new: '2', isNotFirstLogin: true, ...extra });
+  await withStored(page, {
+    token: `demo-seed-${userId}`,
+    new: '2',
+    isNotFirstLogin: true,
+    lastPromptSign: TODAY,
+    ...extra,
+  });
 }
 
 /** Waits until the app shows this route in the address bar, then checks the page with axe. */
@@ -86,7 +104,9 @@ export async function expectAccessible(page: Page, where = page.url()): Promise<
     // A toast that left while axe ran cannot be matched any more: look at the page again.
     if (answers.includes('gone') && attempt < 3) continue;
     const key = (target: unknown[], selector: string) => `${JSON.stringify(target)} ${selector}`;
-    const matched = new Set(asked.filter((_, i) => answers[i] === 'yes').map((p) => key(p.target, p.selector)));
+    const matched = new Set(
+      asked.filter((_, i) => answers[i] === 'yes').map((p) => key(p.target, p.selector)),
+    );
     const blocking = blockingFindings(violations, (n, selector) => matched.has(key(n.target, selector)));
     if (blocking.length) throw new Error(describeFindings(blocking, where));
     return;
@@ -97,7 +117,7 @@ export async function expectAccessible(page: Page, where = page.url()): Promise<
 export async function control<T = unknown>(page: Page, path: string, ...args: unknown[]): Promise<T> {
   return page.evaluate<T, readonly [string, unknown[]]>(
     ([p, a]) => {
-      const parts = (p).split('.');
+      const parts = p.split('.');
       let target: unknown = (window as unknown as { __zelph: unknown }).__zelph;
       let owner: unknown = undefined;
       for (const part of parts) {
@@ -114,7 +134,8 @@ export const test = base.extend<{ a11yAfterJourney: void }>({
   a11yAfterJourney: [
     async ({ page }, use, testInfo) => {
       await use();
-      if (testInfo.status !== testInfo.expectedStatus || page.isClosed() || page.url() === 'about:blank') return;
+      if (testInfo.status !== testInfo.expectedStatus || page.isClosed() || page.url() === 'about:blank')
+        return;
       await expectAccessible(page, `the page "${testInfo.title}" ended on`);
     },
     { auto: true },

@@ -41,16 +41,17 @@ test('props show counts and expiries, and the ledger pages through "获取" and 
 });
 
 test('a gift sent in chat shows on "我送出的"', async ({ page }) => {
-  // The chat's gift sheet posts this request; the gift goes to 海盐汽水.
-  const sent = await page.evaluate(async () => {
-    const r = await fetch('/demo-api/zelph/coral/sendCoralG', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer demo-seed-10001' },
-      body: JSON.stringify({ oId: 20001, id: 3, dId: '' }),
-    });
-    return ((await r.json()) as { tag: number }).tag;
-  });
-  expect(sent).toBe(200);
+  await expect.poll(() => control<{ im: string }>(page, 'cloud.signedIn')).toMatchObject({ im: '10001' });
+  await control(page, 'chat.open', '20001');
+  const chat = page.getByTestId('chat.page');
+  await expect(page.getByTestId('chat.list')).toBeVisible();
+  await chat.getByRole('button', { name: '更多' }).click();
+  await chat.getByTestId('chat.more').getByRole('button', { name: '礼物' }).click();
+  const sheet = page.getByTestId('gift.sheet');
+  await sheet.getByRole('button', { name: '小黄鸭' }).click();
+  await sheet.getByRole('button', { name: '赠送' }).click();
+  await expect(page.getByTestId('gift.animation')).toBeVisible();
+  await expect(page.getByTestId('gift.animation')).toHaveCount(0);
 
   await control(page, 'nav.open', '/myGift', { userId: 10001, uSex: 1 });
   await expectRoute(page, '/myGift');

@@ -34,7 +34,10 @@ test('a new user signs up by code and fills in the first profile', async ({ page
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
-  await expect(page.locator('.pf-avatar-img')).toHaveAttribute('src', /\/app\/\d{4}\/\d{2}\/\d{2}\/\d+_[A-Za-z]{6}\.png$/);
+  await expect(page.locator('.pf-avatar-img')).toHaveAttribute(
+    'src',
+    /\/app\/\d{4}\/\d{2}\/\d{2}\/\d+_[A-Za-z]{6}\.png$/,
+  );
 
   await page.getByTestId('profile.nick.input').fill('小海豚');
   await page.getByTestId('profile.sex').click();

@@ -51,6 +51,13 @@ export const config = {
   adsAdvertId: setting('VITE_ADS_ADVERT_ID', 'demo-reward-slot'),
   /** The official account's page that the welfare task "关注公众号奖励" opens. */
   officialAccountUrl: setting('VITE_OFFICIAL_ACCOUNT_URL', 'https://zelph.example/official-account'),
+  /**
+   * The swim's draw (0 to 99): below `shoalBottleEvent` the lap tours the bubbles, else it meets
+   * its luck; a toured bubble below `shoalCardEvent` shows its card, else its adventure page.
+   * The demo mixes all three; against an API server every lap shows a card.
+   */
+  shoalBottleEvent: Number(setting('VITE_SHOAL_BOTTLE_EVENT', API_BASE_CONFIGURED ? '100' : '80')),
+  shoalCardEvent: Number(setting('VITE_SHOAL_CARD_EVENT', API_BASE_CONFIGURED ? '100' : '50')),
   /** Whether exchanges are logged (never in release builds). */
   logExchanges: import.meta.env.DEV || env.VITE_LOG_EXCHANGES === '1',
 } as const;

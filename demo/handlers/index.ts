@@ -20,6 +20,7 @@ import './props';
 import './giftWall';
 import './welfare';
 import './shells';
+import './shoal';
 import '../avatars';
 import '../pictures';
 import { ossHandlers } from './oss';

@@ -19,7 +19,7 @@ interface Props {
 export function KeepsakeSheet({ keepsakes, onSend, onClose }: Props) {
   return (
     <Popup visible onMaskClick={onClose} bodyClassName="zelph-keepsake-sheet" destroyOnClose>
-      <div data-testid="keepsake.sheet">
+      <div role="dialog" aria-modal="true" aria-label="赠送信物" data-testid="keepsake.sheet">
         <div className="zelph-keepsake-title">赠送信物</div>
         <div className="zelph-keepsake-grid">
           {keepsakes.map((k, i) => (

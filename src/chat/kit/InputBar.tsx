@@ -49,42 +49,48 @@ const EMOJI = [
 
 type Panel = 'none' | 'emoji' | 'more';
 
+const TILE = {
+  camera: ['#5ec8ff', '#2f8cf0'],
+  album: ['#ffa07a', '#f4607a'],
+  file: ['#9aa7ff', '#6a78f0'],
+  voice: ['#5fd3a0', '#23a877'],
+  video: ['#6aa8ff', '#3a6ff0'],
+} as const;
+
 function KitItemIcon({ kind }: { kind: 'camera' | 'album' | 'file' | 'voice' | 'video' }) {
   const paths: Record<typeof kind, React.ReactNode> = {
     camera: (
       <>
-        <rect x="9" y="17" width="36" height="26" rx="5" fill="none" stroke="#5b8cff" strokeWidth="3" />
-        <path d="M20 17l3-5h8l3 5" fill="none" stroke="#5b8cff" strokeWidth="3" strokeLinejoin="round" />
-        <circle cx="27" cy="30" r="7" fill="none" stroke="#5b8cff" strokeWidth="3" />
+        <rect x="9" y="17" width="36" height="26" rx="5" fill="none" stroke="#fff" strokeWidth="3" />
+        <path d="M20 17l3-5h8l3 5" fill="none" stroke="#fff" strokeWidth="3" strokeLinejoin="round" />
+        <circle cx="27" cy="30" r="7" fill="none" stroke="#fff" strokeWidth="3" />
       </>
     ),
     album: (
       <>
-        <rect x="9" y="12" width="36" height="30" rx="5" fill="none" stroke="#5b8cff" strokeWidth="3" />
-        <circle cx="20" cy="22" r="3.5" fill="#5b8cff" />
-        <path
-          d="M12 39l11-11 7 7 5-5 8 8"
-          fill="none"
-          stroke="#5b8cff"
-          strokeWidth="3"
-          strokeLinejoin="round"
-        />
+        <rect x="9" y="12" width="36" height="30" rx="5" fill="none" stroke="#fff" strokeWidth="3" />
+        <circle cx="20" cy="22" r="3.5" fill="#fff" />
+        <path d="M12 39l11-11 7 7 5-5 8 8" fill="none" stroke="#fff" strokeWidth="3" strokeLinejoin="round" />
       </>
     ),
-    file: (
-      <path d="M15 10h16l9 9v25H15z" fill="none" stroke="#5b8cff" strokeWidth="3" strokeLinejoin="round" />
-    ),
-    voice: <path d="M18 12l6 7-4 4a18 18 0 0 0 11 11l4-4 7 6-4 6C26 42 12 28 12 16z" fill="#5b8cff" />,
+    file: <path d="M15 10h16l9 9v25H15z" fill="none" stroke="#fff" strokeWidth="3" strokeLinejoin="round" />,
+    voice: <path d="M18 12l6 7-4 4a18 18 0 0 0 11 11l4-4 7 6-4 6C26 42 12 28 12 16z" fill="#fff" />,
     video: (
       <>
-        <rect x="9" y="17" width="26" height="20" rx="4" fill="#5b8cff" />
-        <path d="M37 24l9-5v16l-9-5z" fill="#5b8cff" />
+        <rect x="9" y="17" width="26" height="20" rx="4" fill="#fff" />
+        <path d="M37 24l9-5v16l-9-5z" fill="#fff" />
       </>
     ),
   };
   return (
     <svg width="54" height="54" viewBox="0 0 54 54" aria-hidden>
-      <rect width="54" height="54" rx="12" fill="#f2f6ff" />
+      <defs>
+        <linearGradient id={`kit-${kind}`} x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor={TILE[kind][0]} />
+          <stop offset="1" stopColor={TILE[kind][1]} />
+        </linearGradient>
+      </defs>
+      <rect width="54" height="54" rx="14" fill={`url(#kit-${kind})`} />
       {paths[kind]}
     </svg>
   );

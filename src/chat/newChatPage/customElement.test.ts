@@ -3,7 +3,12 @@ import { imMessage } from '../testing';
 import { chooseCustomView, costNoticeOf } from './customElement';
 
 function custom(extension: string, from = '20001', isSelf = false): ImMessage {
-  return imMessage({ sender: from, userID: from, isSelf, customElem: { data: extension, desc: '', extension } });
+  return imMessage({
+    sender: from,
+    userID: from,
+    isSelf,
+    customElem: { data: extension, desc: '', extension },
+  });
 }
 const j = (o: unknown) => JSON.stringify(o);
 const gift = { type: 1, imageUrls: ['https://s/rose.png'], where: 'https://s/rose.svga', text: '玫瑰' };

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { createPortal } from 'react-dom';
 import { Controller } from './controller';
 import { useController } from './hooks';
 import { NavigatorHost } from './NavigatorHost';
@@ -151,17 +152,17 @@ describe('page stack', () => {
 });
 
 describe('demo route opener (window.__zelph.nav)', () => {
-  const demoNav = () => (window as unknown as { __zelph: { nav: { open(name: string, args?: unknown): boolean } } }).__zelph.nav;
+  const demoNav = () =>
+    (window as unknown as { __zelph: { nav: { open(name: string, args?: unknown): boolean } } }).__zelph.nav;
 
   afterEach(() => nav.reset());
 
   it('opens a route over the current page with its arguments, a direct page by its name, and an unknown name as not found', async () => {
     nav.register([page('/a'), page('/b')]);
     nav.notFound = { name: '/404', load: async () => ({ default: () => <p>页面不存在</p> }) };
-    registerDirectPage('DirectDemoPage', (args) => ({
-      name: 'DirectDemoPage',
-      component: () => <p>direct {String(args)}</p>,
-    }));
+    registerDirectPage('DirectDemoPage', (args) =>
+      nav.to({ name: 'DirectDemoPage', component: () => <p>direct {String(args)}</p> }),
+    );
     void nav.toNamed('/a');
     render(<NavigatorHost navigator={nav} />);
 
@@ -188,6 +189,11 @@ describe('focus of dialogs and sheets', () => {
       '[role="dialog"]',
     ],
     [
+      'a sheet drawn at the end of the document takes it there',
+      createPortal(<div role="dialog" aria-label="赠送礼物" className="portalled" />, document.body),
+      '.portalled',
+    ],
+    [
       'a sheet without a dialog element takes it on its first control',
       <div>
         <button>相册</button>
@@ -208,7 +214,9 @@ describe('focus of dialogs and sheets', () => {
     act(() => {
       handle = n.dialog(() => content);
     });
-    expect(document.activeElement).toBe(document.querySelector(`.zelph-overlay ${focused}`));
+    expect(document.activeElement).toBe(
+      document.querySelector(`.zelph-overlay ${focused}, body > ${focused}`),
+    );
     act(() => handle.close());
     expect(document.activeElement).toBe(opener);
   });

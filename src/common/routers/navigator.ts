@@ -362,7 +362,8 @@ export function preloadRoutes(routes: Iterable<RouteDef>): Promise<unknown> {
 
 export const nav = new PageNavigator();
 
-type DirectOpener = (args: unknown) => DirectPage;
+/** Pushes a page that has no route name (it may load its chunk first). */
+type DirectOpener = (args: unknown) => unknown;
 const directPages = new Map<string, DirectOpener>();
 
 /** A page pushed directly (it has no route) that demo and test builds may still open by its name. */
@@ -376,7 +377,7 @@ export function registerDirectPage(name: string, open: DirectOpener): void {
  */
 export function openForDemo(name: string, args?: unknown): void {
   const direct = directPages.get(name);
-  if (direct) void nav.to(direct(args));
+  if (direct) void direct(args);
   else void nav.toNamed(name, { arguments: args });
 }
 

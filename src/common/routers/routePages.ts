@@ -4,6 +4,8 @@ import type { Binding } from './registry';
 import { RouteNames, type RouteName } from './routeNames';
 import { SplashBinding } from '@/pages/splashPage/binding';
 import * as SplashView from '@/pages/splashPage/view';
+// Pages pushed directly that the demo route control opens by name register themselves here.
+import '@/pages/shoal/secretPresentPage/open';
 
 type Entry = Omit<RouteDef, 'name'>;
 
@@ -76,7 +78,14 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
   [RouteNames.fishFoodRechargePage]: {
     load: page(
       () => import('@/pages/myCenter/fishFoodRechargePage/view'),
-      () => import('@/pages/myCenter/fishFoodRechargePage/binding').then((m) => m.FishfoodrechargepageBinding),
+      () =>
+        import('@/pages/myCenter/fishFoodRechargePage/binding').then((m) => m.FishfoodrechargepageBinding),
+    ),
+  },
+  [RouteNames.fishGradeExplain]: {
+    load: page(
+      () => import('@/pages/myCenter/fishGradePage/view'),
+      () => import('@/pages/myCenter/fishGradePage/binding').then((m) => m.FishgradepageBinding),
     ),
   },
   [RouteNames.accountBanPage]: {
@@ -261,6 +270,12 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
     load: page(
       () => import('@/pages/myCenter/myShellDetailPage/view'),
       () => import('@/pages/myCenter/myShellDetailPage/binding').then((m) => m.MyshelldetailpageBinding),
+    ),
+  },
+  [RouteNames.meirenyuPage]: {
+    load: page(
+      () => import('@/pages/adventures/meirenyuPage/view'),
+      () => import('@/pages/adventures/meirenyuPage/binding').then((m) => m.MeirenyupageBinding),
     ),
   },
 };

@@ -3,6 +3,12 @@ import { useEffect, type RefObject } from 'react';
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 const DIALOG = '[role="dialog"], [role="alertdialog"]';
 
+/** A sheet the widget set drew at the end of the document, outside the app (the newest one). */
+function portalled(): HTMLElement | null {
+  const outside = [...document.querySelectorAll<HTMLElement>(DIALOG)].filter((el) => !el.closest('#root'));
+  return outside.at(-1) ?? null;
+}
+
 /**
  * A dialog or sheet takes the focus when it opens, so a screen reader announces it by its name,
  * and hands it back to what had it when it closes.
@@ -14,7 +20,9 @@ export function useDialogFocus(box: RefObject<HTMLElement | null>, active = true
     const root = box.current;
     const target = root?.matches(DIALOG)
       ? root
-      : (root?.querySelector<HTMLElement>(DIALOG) ?? root?.querySelector<HTMLElement>(FOCUSABLE));
+      : (root?.querySelector<HTMLElement>(DIALOG) ??
+        portalled() ??
+        root?.querySelector<HTMLElement>(FOCUSABLE));
     if (target && !target.contains(document.activeElement)) {
       if (!target.matches(FOCUSABLE)) target.tabIndex = -1;
       target.focus({ preventScroll: true });

@@ -136,4 +136,23 @@ describe('PagedList', () => {
     list.remove('1');
     expect(list.rows).toEqual([{ id: '2' }, { id: 3, name: 'x' }]);
   });
+
+  it('loads the next page past the re-arm gate, never while a page is in flight', async () => {
+    const { calls, fetch } = deferredFetch();
+    const list = new PagedList<Row>({ fetch });
+    const refresh = list.refresh();
+    void list.loadNext();
+    expect(calls).toHaveLength(1);
+    calls[0].resolve(rows(1, 2));
+    await refresh;
+    const more = list.loadMore();
+    calls[1].resolve(rows(3));
+    await more;
+    expect(list.canLoadMore).toBe(false);
+    const next = list.loadNext();
+    expect(calls[2].page).toBe(3);
+    calls[2].resolve(rows(3, 4));
+    await next;
+    expect(ids(list)).toEqual([1, 2, 3, 4]);
+  });
 });

@@ -114,6 +114,24 @@ export class PagedList<T> {
     await this.request(this.page + 1, generation);
   }
 
+  /**
+   * The next page without the load-more gate (a record reload, a return from publishing);
+   * still nothing while a page is in flight, so the same page is never asked twice.
+   */
+  async loadNext(): Promise<void> {
+    if (this.loading) return;
+    const generation = this.generation;
+    runInAction(() => {
+      this.loading = true;
+    });
+    await this.request(this.page + 1, generation);
+  }
+
+  /** Whether a load-more may start now (armed and nothing in flight). */
+  get canLoadMore(): boolean {
+    return this.armed && !this.loading;
+  }
+
   update(id: unknown, change: (row: T) => T): void {
     const key = idText(id);
     if (key === '') return;

@@ -69,12 +69,8 @@ function PagedListViewInner<T>({
       className={`zelph-paged ${className ?? ''}`}
       ref={setScroller}
       data-testid={testId}
-      // Without rows it is no list, only its empty item's words.
-      role={rows.length > 0 ? 'list' : undefined}
-      aria-label={rows.length > 0 ? label : undefined}
       // A list of plain rows has nothing to focus, yet the keyboard must be able to scroll it.
       tabIndex={0}
-      aria-busy={list.loading}
     >
       <PullToRefresh
         onRefresh={() => {
@@ -91,25 +87,28 @@ function PagedListViewInner<T>({
         {rows.length === 0
           ? empty
           : scroller && (
-              <Virtuoso
-                customScrollParent={scroller}
-                data={rows}
-                computeItemKey={(index, row) =>
-                  rowKey?.(row, index) ?? (idText((row as { id?: unknown }).id) || String(index))
-                }
-                itemContent={(index, row) => (
-                  <div role="listitem" data-testid={rowTestId}>
-                    {renderRow(row, index)}
-                  </div>
-                )}
-                atBottomThreshold={LOAD_MORE_THRESHOLD_PX}
-                atBottomStateChange={(atBottom) => {
-                  if (!atBottom) return;
-                  if (onEndReached) onEndReached();
-                  else void list.loadMore();
-                }}
-                increaseViewportBy={200}
-              />
+              // Only the rows are the list: a header or an empty item beside them is not a row.
+              <div role="list" aria-label={label} aria-busy={list.loading}>
+                <Virtuoso
+                  customScrollParent={scroller}
+                  data={rows}
+                  computeItemKey={(index, row) =>
+                    rowKey?.(row, index) ?? (idText((row as { id?: unknown }).id) || String(index))
+                  }
+                  itemContent={(index, row) => (
+                    <div role="listitem" data-testid={rowTestId}>
+                      {renderRow(row, index)}
+                    </div>
+                  )}
+                  atBottomThreshold={LOAD_MORE_THRESHOLD_PX}
+                  atBottomStateChange={(atBottom) => {
+                    if (!atBottom) return;
+                    if (onEndReached) onEndReached();
+                    else void list.loadMore();
+                  }}
+                  increaseViewportBy={200}
+                />
+              </div>
             )}
       </PullToRefresh>
     </div>

@@ -10,9 +10,11 @@ export interface TipdialogProps {
   onClose: (result: TipResult) => void;
   /** A tap outside the card closes without a result. */
   dismissible?: boolean;
+  /** The dark button's label. */
+  confirmText?: string;
 }
 
-function TipdialogView({ text, onClose, dismissible = true }: TipdialogProps) {
+function TipdialogView({ text, onClose, dismissible = true, confirmText = '确定' }: TipdialogProps) {
   return (
     <div
       className="zelph-tip-wrap"
@@ -48,7 +50,7 @@ function TipdialogView({ text, onClose, dismissible = true }: TipdialogProps) {
             取消
           </button>
           <button type="button" className="zelph-tip-btn is-confirm" onClick={() => onClose(1)}>
-            确定
+            {confirmText}
           </button>
         </div>
       </div>
@@ -57,11 +59,21 @@ function TipdialogView({ text, onClose, dismissible = true }: TipdialogProps) {
 }
 
 /** Opens the tip dialog as a stack entry (back closes it without a result) and waits for the answer. */
-function show(text: string, options: { dismissible?: boolean } = {}): Promise<TipResult> {
+function show(
+  text: string,
+  options: { dismissible?: boolean; confirmText?: string; name?: string } = {},
+): Promise<TipResult> {
   const dismissible = options.dismissible ?? true;
   const handle = nav.dialog<1 | 2>(
-    (h) => <TipdialogView text={text} dismissible={dismissible} onClose={(r) => h.close(r)} />,
-    { name: 'Tipdialog', dismissible },
+    (h) => (
+      <TipdialogView
+        text={text}
+        dismissible={dismissible}
+        confirmText={options.confirmText}
+        onClose={(r) => h.close(r)}
+      />
+    ),
+    { name: options.name ?? 'Tipdialog', dismissible },
   );
   return handle.result;
 }

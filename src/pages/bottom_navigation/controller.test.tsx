@@ -103,7 +103,8 @@ describe('start-up', () => {
       await startShell(10001, { isYinDao: '1' }, undefined, true);
       await signedIn();
       await waitFor(() => expect(Prefs.getObject('choicePayType')).not.toBeUndefined());
-      await waitFor(() => expect(asked.filter((p) => p.endsWith('/user/getUInfo'))).toHaveLength(2));
+      // The shell's record twice (again after the kit), and the Shoal tab's own once.
+      await waitFor(() => expect(asked.filter((p) => p.endsWith('/user/getUInfo'))).toHaveLength(3));
       await new Promise((r) => setTimeout(r, 100));
       const times = (path: string) => asked.filter((p) => p.endsWith(path)).length;
       expect(
@@ -111,7 +112,8 @@ describe('start-up', () => {
           times,
         ),
       ).toEqual([1, 1, 1, 1]);
-      expect(times('/user/getUInfo')).toBe(2);
+      expect(times('/user/getUInfo')).toBe(3);
+      expect(times('/zelph/randomRtc/switchRandom')).toBe(1);
       expect(registry.findAll(BottomNavController)).toHaveLength(1);
     } finally {
       demoServer.events.removeListener('request:start', count);

@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { Binding } from '@/common/routers/registry';
 import { Page } from '@/common/widgets/Page';
+import { UsercenterpageBinding } from '@/pages/myCenter/userCenterPage/binding';
 
 export interface TabDef {
   label: string;
@@ -34,7 +35,7 @@ export const tabs: TabDef[] = [
     label: '鱼群',
     icon: 'asset/images/tabbar/shoal.png',
     iconSel: 'asset/images/tabbar/shoal_sel.png',
-    load: placeholder('鱼群'),
+    load: () => import('@/pages/shoal/shoalPage/view'),
   },
   {
     label: '遇见',
@@ -58,7 +59,8 @@ export const tabs: TabDef[] = [
     label: '本尊',
     icon: 'asset/images/tabbar/my.png',
     iconSel: 'asset/images/tabbar/my_sel.png',
-    load: placeholder('本尊'),
+    load: () => import('@/pages/myCenter/userCenterPage/view'),
+    binding: UsercenterpageBinding,
   },
 ];
 

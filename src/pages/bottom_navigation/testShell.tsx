@@ -1,5 +1,6 @@
 // Test support: the shell started as a signed-in seeded user over the demo backend and the cloud.
 import { act, render } from '@testing-library/react';
+import dayjs from 'dayjs';
 import { StrictMode } from 'react';
 import { DioUtil } from '@/common/http/DioUtil';
 import { NavigatorHost } from '@/common/routers/NavigatorHost';
@@ -51,7 +52,11 @@ export async function startShell(
   const fakes = shellPlatform();
   before?.();
   DioUtil.reset();
-  await freshStore(userId === undefined ? stored : { token: `demo-seed-${userId}`, new: '2', ...stored });
+  // Today's sign-in prompt counts as shown, unless a test stores otherwise.
+  const signed = { lastPromptSign: dayjs().format('YYYY-MM-DD') };
+  await freshStore(
+    userId === undefined ? stored : { token: `demo-seed-${userId}`, new: '2', ...signed, ...stored },
+  );
   nav.register([
     { name: RouteNames.main, load: () => import('./view'), binding: BottomNavBinding },
     ...OTHER_ROUTES.map((name) => ({ name, load: async () => ({ default: () => null }) })),

@@ -7,7 +7,12 @@ const SplashAnimWidget = GetCommonView(
   (c) => (
     <div
       data-testid="splash.fade"
-      style={{ opacity: c.opacity, transition: `opacity ${SPLASH_FADE_MS}ms linear`, width: '100%', height: '100%' }}
+      style={{
+        opacity: c.opacity,
+        transition: `opacity ${SPLASH_FADE_MS}ms linear`,
+        width: '100%',
+        height: '100%',
+      }}
     />
   ),
   { name: 'SplashAnimWidget' },

@@ -348,6 +348,17 @@ export class Cloud {
     return (this.owner(owner).boxes.get(peer) ?? []).map((m) => ({ ...m }));
   }
 
+  /** Up to `count` messages before `beforeMsgID` (or the newest), oldest first, copied. */
+  historyPage(owner: string, peer: string, count: number, beforeMsgID?: string): ImMessage[] {
+    const box = this.owner(owner).boxes.get(peer) ?? [];
+    let end = box.length;
+    if (beforeMsgID) {
+      const i = box.findIndex((m) => m.msgID === beforeMsgID);
+      if (i >= 0) end = i;
+    }
+    return box.slice(Math.max(0, end - Math.max(1, count)), end).map((m) => ({ ...m }));
+  }
+
   private changed(owner: string, peer: string, created = false): void {
     if (owner !== this.imUser) return;
     const conv = this.conversationOf(owner, peer);

@@ -285,13 +285,7 @@ export function createImLayer(
     async getC2CHistoryMessageList({ userID, count, lastMsgID }) {
       const refused = gate('getC2CHistoryMessageList');
       if (refused) return refused;
-      const all = cloud.history(user, userID);
-      let end = all.length;
-      if (lastMsgID) {
-        const i = all.findIndex((m) => m.msgID === lastMsgID);
-        end = i < 0 ? all.length : i;
-      }
-      return ok(all.slice(Math.max(0, end - Math.max(1, count)), end).reverse());
+      return ok(cloud.historyPage(user, userID, count, lastMsgID).reverse());
     },
 
     async markC2CMessageAsRead(userID) {

@@ -100,22 +100,97 @@ describe('starting a call', () => {
     expect(toasts).toEqual([]);
   });
 
-  type Row = [string, Partial<World>, CallStartOptions, { dialogs: string[]; opened: number[]; called: boolean; toasts: string[] }];
+  type Row = [
+    string,
+    Partial<World>,
+    CallStartOptions,
+    { dialogs: string[]; opened: number[]; called: boolean; toasts: string[] },
+  ];
   it.each<Row>([
-    ['null payload: no dialog, room 0, opening ends the chain', { notice: envelope(200) }, {}, { dialogs: [], opened: [0], called: false, toasts: [] }],
-    ['null payload and 305 still asks to recharge', { notice: envelope(200), open: envelope(305, '余额不足') }, {}, { dialogs: ['余额不足需要去充值'], opened: [0], called: false, toasts: [] }],
-    ['room "0" asks, then ends after the opening', { notice: envelope(200, '', { obj: { number: '免费', roomId: '0' } }) }, {}, { dialogs: ['免费'], opened: [0], called: false, toasts: [] }],
-    ['room "12abc" ends silently', { notice: envelope(200, '', { obj: { number: 'x', roomId: '12abc' } }) }, {}, { dialogs: [], opened: [], called: false, toasts: [] }],
-    ['"取消" sends nothing', { answers: [false] }, {}, { dialogs: ['每分钟10鱼粮'], opened: [], called: false, toasts: [] }],
-    ['notice refused: the request shows its tip', { notice: envelope(500, '对方已关闭通话') }, {}, { dialogs: [], opened: [], called: false, toasts: ['对方已关闭通话'] }],
-    ['opening 305: the recharge prompt', { open: envelope(305, '余额不足') }, {}, { dialogs: ['每分钟10鱼粮', '余额不足需要去充值'], opened: [8801], called: false, toasts: [] }],
-    ['opening refused otherwise: its tip', { open: envelope(500, '对方忙') }, {}, { dialogs: ['每分钟10鱼粮'], opened: [8801], called: false, toasts: ['对方忙'] }],
-    ['microphone refused: ends silently', { microphone: false }, {}, { dialogs: ['每分钟10鱼粮'], opened: [8801], called: false, toasts: [] }],
-    ['kit "": nothing', { kit: { code: '305', message: '' } }, {}, { dialogs: ['每分钟10鱼粮'], opened: [8801], called: true, toasts: [] }],
-    ['kit 305: recharge with its message', { kit: { code: '305', message: '鱼粮不足' } }, {}, { dialogs: ['每分钟10鱼粮', '鱼粮不足需要去充值'], opened: [8801], called: true, toasts: [] }],
-    ['kit "call success" is quiet for the chat', {}, {}, { dialogs: ['每分钟10鱼粮'], opened: [8801], called: true, toasts: [] }],
-    ['kit "call success" is announced when asked', {}, { announceSuccess: true }, { dialogs: ['每分钟10鱼粮'], opened: [8801], called: true, toasts: ['call success'] }],
-    ['kit other message: a toast', { kit: { code: '-1', message: '当前正在通话中' } }, {}, { dialogs: ['每分钟10鱼粮'], opened: [8801], called: true, toasts: ['当前正在通话中'] }],
+    [
+      'null payload: no dialog, room 0, opening ends the chain',
+      { notice: envelope(200) },
+      {},
+      { dialogs: [], opened: [0], called: false, toasts: [] },
+    ],
+    [
+      'null payload and 305 still asks to recharge',
+      { notice: envelope(200), open: envelope(305, '余额不足') },
+      {},
+      { dialogs: ['余额不足需要去充值'], opened: [0], called: false, toasts: [] },
+    ],
+    [
+      'room "0" asks, then ends after the opening',
+      { notice: envelope(200, '', { obj: { number: '免费', roomId: '0' } }) },
+      {},
+      { dialogs: ['免费'], opened: [0], called: false, toasts: [] },
+    ],
+    [
+      'room "12abc" ends silently',
+      { notice: envelope(200, '', { obj: { number: 'x', roomId: '12abc' } }) },
+      {},
+      { dialogs: [], opened: [], called: false, toasts: [] },
+    ],
+    [
+      '"取消" sends nothing',
+      { answers: [false] },
+      {},
+      { dialogs: ['每分钟10鱼粮'], opened: [], called: false, toasts: [] },
+    ],
+    [
+      'notice refused: the request shows its tip',
+      { notice: envelope(500, '对方已关闭通话') },
+      {},
+      { dialogs: [], opened: [], called: false, toasts: ['对方已关闭通话'] },
+    ],
+    [
+      'opening 305: the recharge prompt',
+      { open: envelope(305, '余额不足') },
+      {},
+      { dialogs: ['每分钟10鱼粮', '余额不足需要去充值'], opened: [8801], called: false, toasts: [] },
+    ],
+    [
+      'opening refused otherwise: its tip',
+      { open: envelope(500, '对方忙') },
+      {},
+      { dialogs: ['每分钟10鱼粮'], opened: [8801], called: false, toasts: ['对方忙'] },
+    ],
+    [
+      'microphone refused: ends silently',
+      { microphone: false },
+      {},
+      { dialogs: ['每分钟10鱼粮'], opened: [8801], called: false, toasts: [] },
+    ],
+    [
+      'kit "": nothing',
+      { kit: { code: '305', message: '' } },
+      {},
+      { dialogs: ['每分钟10鱼粮'], opened: [8801], called: true, toasts: [] },
+    ],
+    [
+      'kit 305: recharge with its message',
+      { kit: { code: '305', message: '鱼粮不足' } },
+      {},
+      { dialogs: ['每分钟10鱼粮', '鱼粮不足需要去充值'], opened: [8801], called: true, toasts: [] },
+    ],
+    [
+      'kit "call success" is quiet for the chat',
+      {},
+      {},
+      { dialogs: ['每分钟10鱼粮'], opened: [8801], called: true, toasts: [] },
+    ],
+    [
+      'kit "call success" is announced when asked',
+      {},
+      { announceSuccess: true },
+      { dialogs: ['每分钟10鱼粮'], opened: [8801], called: true, toasts: ['call success'] },
+    ],
+    [
+      'kit other message: a toast',
+      { kit: { code: '-1', message: '当前正在通话中' } },
+      {},
+      { dialogs: ['每分钟10鱼粮'], opened: [8801], called: true, toasts: ['当前正在通话中'] },
+    ],
   ])('%s', async (_name, change, options, expected) => {
     await setUp(change);
     await CallLauncher.start('20001', 'audio', options);
@@ -173,14 +248,14 @@ describe('starting a call', () => {
     expect(CallLauncher.isRunning).toBe(false);
   });
 
-  it.each([['youth mode', { youngModel: 'pbkdf2$1$x$y' }, '20001'], ['an id that is not plain', {}, '../user']])(
-    'refuses %s without a request',
-    async (_name, stored, peer) => {
-      await setUp({}, stored);
-      const info = vi.spyOn(ToastUtil, 'showInfo').mockImplementation(() => undefined);
-      expect(await CallLauncher.start(peer, 'audio')).toBe('refused');
-      expect(sent).toEqual([]);
-      expect(info.mock.calls.length).toBe(peer === '20001' ? 1 : 0);
-    },
-  );
+  it.each([
+    ['youth mode', { youngModel: 'pbkdf2$1$x$y' }, '20001'],
+    ['an id that is not plain', {}, '../user'],
+  ])('refuses %s without a request', async (_name, stored, peer) => {
+    await setUp({}, stored);
+    const info = vi.spyOn(ToastUtil, 'showInfo').mockImplementation(() => undefined);
+    expect(await CallLauncher.start(peer, 'audio')).toBe('refused');
+    expect(sent).toEqual([]);
+    expect(info.mock.calls.length).toBe(peer === '20001' ? 1 : 0);
+  });
 });

@@ -163,7 +163,11 @@ export class CallLauncher {
     return chains.busy;
   }
 
-  static async start(peer: unknown, media: CallMediaType, options: CallStartOptions = {}): Promise<CallStartOutcome> {
+  static async start(
+    peer: unknown,
+    media: CallMediaType,
+    options: CallStartOptions = {},
+  ): Promise<CallStartOutcome> {
     if (youthGuard(YOUTH_REFUSAL)) return 'refused';
     const peerId = idText(peer);
     if (!PLAIN_ID.test(peerId)) return 'refused';

@@ -52,6 +52,9 @@ export const DoutupagePage = observer(function DoutupagePage({ onClose }: { onCl
       <div
         ref={setScroller}
         className="zelph-doutu-scroll"
+        role="dialog"
+        aria-modal="true"
+        aria-label="斗图"
         data-testid="doutu.sheet"
         onScroll={(e) => {
           const el = e.currentTarget;

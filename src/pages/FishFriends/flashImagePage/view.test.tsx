@@ -11,9 +11,7 @@ beforeAll(() => import('./view'));
 
 beforeEach(() => {
   nav.reset();
-  nav.register([
-    { name: '/flashImagePage', load: () => import('./view'), binding: FlashimagepageBinding },
-  ]);
+  nav.register([{ name: '/flashImagePage', load: () => import('./view'), binding: FlashimagepageBinding }]);
   render(<NavigatorHost navigator={nav} />);
   act(() => void nav.to({ name: 'NewChatPage', component: Blank }));
 });

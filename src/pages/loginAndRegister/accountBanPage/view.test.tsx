@@ -45,7 +45,11 @@ describe('ban page layouts', () => {
     },
     {
       name: 'frozen (402)',
-      args: { tag: 402, tip: '账号已被冻结', obj: { freezeEndTime: '2027-01-31 23:59:59', freezeCause: '发布违规内容' } },
+      args: {
+        tag: 402,
+        tip: '账号已被冻结',
+        obj: { freezeEndTime: '2027-01-31 23:59:59', freezeCause: '发布违规内容' },
+      },
       title: '账号已被冻结\n将于2027-01-31 23:59:59后解除',
       cause: '发布违规内容',
       warning: FREEZE_WARNING,
@@ -104,6 +108,9 @@ describe('ban page buttons', () => {
     await openBan({ tag: 402, tip: '第一次', obj: {} });
     void nav.toNamed(RouteNames.accountBanPage, { arguments: { tag: 424, tip: '第二次' } });
     await waitFor(() => expect(screen.getAllByTestId('ban.title').map((t) => t.textContent)).toHaveLength(2));
-    expect(screen.getAllByTestId('ban.title').map((t) => t.textContent)).toEqual(['第一次\n将于后解除', '第二次']);
+    expect(screen.getAllByTestId('ban.title').map((t) => t.textContent)).toEqual([
+      '第一次\n将于后解除',
+      '第二次',
+    ]);
   });
 });

@@ -13,7 +13,13 @@ const AccountbanpagePage = observer(function AccountbanpagePage() {
         className="ban-body"
         style={{ backgroundImage: `url("${asset('asset/images/myCenter/topBackImg_giftPage.png')}")` }}
       >
-        <img className="ban-lock" src={asset('asset/images/shoal/lock.png')} width={116} height={116} alt="" />
+        <img
+          className="ban-lock"
+          src={asset('asset/images/shoal/lock.png')}
+          width={116}
+          height={116}
+          alt=""
+        />
         <div className="ban-title" data-testid="ban.title">
           {c.title}
         </div>

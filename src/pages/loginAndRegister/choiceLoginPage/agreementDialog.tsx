@@ -30,7 +30,12 @@ export const FirstLoginAgreeMentView = observer(function FirstLoginAgreeMentView
   return (
     // A tap outside the card does nothing: only the two answers (or back) close it.
     <div className="si-dialog-wrap">
-      <div className="si-agreement-card" role="dialog" aria-label="用户协议与隐私政策" data-testid="login.agreement">
+      <div
+        className="si-agreement-card"
+        role="dialog"
+        aria-label="用户协议与隐私政策"
+        data-testid="login.agreement"
+      >
         {url ? (
           <iframe
             className="si-agreement-frame"

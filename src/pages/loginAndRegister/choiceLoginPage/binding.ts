@@ -1,4 +1,7 @@
 import { bindingOf } from '@/common/routers/registry';
 import { ChoiceloginpageController } from './controller';
 
-export const ChoiceloginpageBinding = bindingOf(ChoiceloginpageController, () => new ChoiceloginpageController());
+export const ChoiceloginpageBinding = bindingOf(
+  ChoiceloginpageController,
+  () => new ChoiceloginpageController(),
+);

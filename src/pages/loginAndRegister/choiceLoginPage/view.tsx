@@ -9,10 +9,20 @@ const ChoiceloginpagePage = observer(function ChoiceloginpagePage() {
     <SignInPage testId="login.choice">
       <Brand />
       <div className="si-choices">
-        <button type="button" className="si-pill is-fixed" style={{ background: '#3DA2E6' }} onClick={() => c.gotoLogin(1)}>
+        <button
+          type="button"
+          className="si-pill is-fixed"
+          style={{ background: '#3DA2E6' }}
+          onClick={() => c.gotoLogin(1)}
+        >
           一键登录
         </button>
-        <button type="button" className="si-pill is-fixed" style={{ background: '#3DA2E6' }} onClick={() => c.gotoLogin(2)}>
+        <button
+          type="button"
+          className="si-pill is-fixed"
+          style={{ background: '#3DA2E6' }}
+          onClick={() => c.gotoLogin(2)}
+        >
           验证码登录
         </button>
       </div>

@@ -73,7 +73,10 @@ describe('validation', () => {
 
 describe('save', () => {
   it.each([
-    [{ sexValue: '1', sexName: '男' }, { uHeadImage: '/images/FishImage/WechatIMG888.jpg', uSex: 1 }],
+    [
+      { sexValue: '1', sexName: '男' },
+      { uHeadImage: '/images/FishImage/WechatIMG888.jpg', uSex: 1 },
+    ],
     [{ sexValue: '2' }, { uHeadImage: '/images/FishImage/WechatIMG889.jpg', uSex: 2 }],
     [{ headImage: '/app/2026/01/02/1_abcdef.png' }, { uHeadImage: '/app/2026/01/02/1_abcdef.png', uSex: 2 }],
   ])('%o sends %o', (values, want) => {
@@ -90,8 +93,23 @@ describe('save', () => {
     c.isOk(); // a second tap while the first is under way sends nothing
     await waitFor(() => expect(stackNames()).toEqual([RouteNames.main]));
     expect(sent).toHaveLength(1);
-    expect(Object.keys(sent[0].body)).toEqual(['uHeadImage', 'uName', 'uSex', 'uBirth', 'uPro', 'uCity', 'shumeiDId']);
-    expect(sent[0].body).toMatchObject({ uName: ' 鱼 ', uSex: 2, uBirth: '2000-01-02', uPro: '浙江省', uCity: '杭州市', shumeiDId: 'did-xyz' });
+    expect(Object.keys(sent[0].body)).toEqual([
+      'uHeadImage',
+      'uName',
+      'uSex',
+      'uBirth',
+      'uPro',
+      'uCity',
+      'shumeiDId',
+    ]);
+    expect(sent[0].body).toMatchObject({
+      uName: ' 鱼 ',
+      uSex: 2,
+      uBirth: '2000-01-02',
+      uPro: '浙江省',
+      uCity: '杭州市',
+      shumeiDId: 'did-xyz',
+    });
     expect(sent[0].headers.get('authorization')).toBe('Bearer demo-seed-10002');
     expect(Prefs.getString('new')).toBe('2');
   });

@@ -24,7 +24,10 @@ export const REGION_PICKER_HEIGHT = 300;
 const cityPicker = () => import('@/common/widgets/CityPickerView');
 
 export const NICK_MAX = 10;
-export const DEFAULT_AVATAR = { '1': '/images/FishImage/WechatIMG888.jpg', '2': '/images/FishImage/WechatIMG889.jpg' } as const;
+export const DEFAULT_AVATAR = {
+  '1': '/images/FishImage/WechatIMG888.jpg',
+  '2': '/images/FishImage/WechatIMG889.jpg',
+} as const;
 export const CAMERA_PURPOSE = 'Zelphnoria，想要申请使用相机权限，用于上传头像';
 export const ALBUM_PURPOSE = 'Zelphnoria，想要申请使用相册、存储权限，用于设置头像';
 
@@ -36,7 +39,11 @@ export function extensionOf(name: string): string {
 
 /** Provinces and their cities only: the first profile asks for no district. */
 function twoLevels(tree: CityEntry[]): CityEntry[] {
-  return tree.map((p) => ({ label: p.label, value: p.value, children: p.children?.map((c) => ({ label: c.label, value: c.value })) }));
+  return tree.map((p) => ({
+    label: p.label,
+    value: p.value,
+    children: p.children?.map((c) => ({ label: c.label, value: c.value })),
+  }));
 }
 
 export class SetMyInfoPageController extends Controller {
@@ -96,7 +103,11 @@ export class SetMyInfoPageController extends Controller {
   }
 
   requestAssetPermission(): Promise<boolean> {
-    return requestWithPurpose({ names: ['storage', 'photos'], purpose: ALBUM_PURPOSE, onBanner: this.banner });
+    return requestWithPurpose({
+      names: ['storage', 'photos'],
+      purpose: ALBUM_PURPOSE,
+      onBanner: this.banner,
+    });
   }
 
   async _takePhoto(): Promise<void> {

@@ -11,7 +11,17 @@ import './profile.css';
 /** Taps on controls stay with them; the rest of the form opens the avatar sheet. */
 const stop = (e: MouseEvent) => e.stopPropagation();
 
-function Row({ label, children, onTap, testId }: { label: string; children: ReactNode; onTap?: () => void; testId: string }) {
+function Row({
+  label,
+  children,
+  onTap,
+  testId,
+}: {
+  label: string;
+  children: ReactNode;
+  onTap?: () => void;
+  testId: string;
+}) {
   return (
     <div
       className={`pf-row${onTap ? ' is-tappable' : ''}`}
@@ -52,7 +62,13 @@ const SetMyInfoPage = observer(function SetMyInfoPage() {
       <div className="pf-form" onClick={c.handleClickMe}>
         <div className="pf-avatar" role="button" aria-label="上传头像" data-testid="profile.avatar">
           <img className="pf-avatar-img" src={avatar} alt="" />
-          <img className="pf-avatar-badge" src={asset('asset/images/myCenter/Group1312315229.png')} width={32} height={32} alt="" />
+          <img
+            className="pf-avatar-badge"
+            src={asset('asset/images/myCenter/Group1312315229.png')}
+            width={32}
+            height={32}
+            alt=""
+          />
         </div>
         <div className="pf-rows">
           <Row label="昵称" testId="profile.nick">

@@ -11,11 +11,22 @@ export const ACCENT_FADED = 'rgba(61, 162, 230, 0.5)';
  * The sign-in pages' ground: the drawn sky across the top of white, an empty title bar. The
  * one-click page is plain white (`ground` false).
  */
-export function SignInPage({ children, testId, ground = true }: { children: ReactNode; testId: string; ground?: boolean }) {
+export function SignInPage({
+  children,
+  testId,
+  ground = true,
+}: {
+  children: ReactNode;
+  testId: string;
+  ground?: boolean;
+}) {
   return (
     <Page title="" className="si-page" testId={testId}>
       {ground && (
-        <div className="si-ground" style={{ backgroundImage: `url("${asset('asset/images/myCenter/topBackImg_giftPage.png')}")` }} />
+        <div
+          className="si-ground"
+          style={{ backgroundImage: `url("${asset('asset/images/myCenter/topBackImg_giftPage.png')}")` }}
+        />
       )}
       <div className="si-body">{children}</div>
     </Page>
@@ -71,7 +82,14 @@ export function PhoneIcon() {
 export function ArrowIcon() {
   return (
     <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
-      <path d="M5 12h13M13 6l6 6-6 6" fill="none" stroke="#666" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M5 12h13M13 6l6 6-6 6"
+        fill="none"
+        stroke="#666"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

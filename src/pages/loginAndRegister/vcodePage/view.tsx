@@ -14,7 +14,12 @@ const VcodePagePage = observer(function VcodePagePage() {
         <CodeWidget contentSize={22} onChanged={c.onCodeChanged} testId="login.code.input" />
       </div>
       {c.canTapLabel ? (
-        <button type="button" className="si-countdown" data-testid="login.code.resend" onClick={() => void c.sendRegCodeRequest()}>
+        <button
+          type="button"
+          className="si-countdown"
+          data-testid="login.code.resend"
+          onClick={() => void c.sendRegCodeRequest()}
+        >
           {c.countdownText}
         </button>
       ) : (

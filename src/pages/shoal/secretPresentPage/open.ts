@@ -1,4 +1,4 @@
-import { nav } from '@/common/routers/navigator';
+import { nav, registerDirectPage } from '@/common/routers/navigator';
 
 /** Pushes the month-card page as a plain page (it has no route name); its result is not read. */
 export async function openSecretPresentPage(): Promise<void> {
@@ -6,3 +6,6 @@ export async function openSecretPresentPage(): Promise<void> {
   const { SecretPresentPage } = await import('./view');
   await nav.to({ name: 'SecretPresentPage', component: SecretPresentPage });
 }
+
+// No page links to it by name; demo and test builds open it with the route control.
+registerDirectPage('SecretPresentPage', () => openSecretPresentPage());

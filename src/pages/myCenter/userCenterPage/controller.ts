@@ -1,0 +1,413 @@
+import { log } from '@/common/http/logger';
+import { ZelphApi } from '@/api/zelphApi';
+import { isOk } from '@/api/reply';
+import { addBalancePage } from '@/common/pay/balancePages';
+import {
+  hasLevel,
+  hasVoiceSignature,
+  isVipMember,
+  recordOf,
+  shownText,
+  type LevelInfo,
+  type NotiInfo,
+  type UserInfo,
+} from '@/common/records/user';
+import { Controller } from '@/common/routers/controller';
+import { nav } from '@/common/routers/navigator';
+import type { Scope } from '@/common/routers/registry';
+import NotFoundPage from '@/common/routers/NotFoundPage';
+import { RouteNames } from '@/common/routers/routeNames';
+import { StoreKeys } from '@/common/services/keys';
+import { Prefs } from '@/common/services/prefs';
+import { youthGuard } from '@/common/services/youthPassword';
+import { isAppPath, isWebUrl } from '@/common/utils/addresses';
+import { calculateAge } from '@/common/utils/age';
+import { idText, sameId } from '@/common/utils/ids';
+import { PagedList } from '@/common/utils/pagedList';
+import { ToastUtil } from '@/common/utils/toast';
+import { openPhotoViewer } from '@/common/widgets/PhotoViewGalleryScreen';
+import { Fishfollowtype } from '@/pages/myCenter/friendsStarFansPage/widgets/fishFollowType';
+import { openSecretPresentPage } from '@/pages/shoal/secretPresentPage/open';
+import { Dyremoveview } from '@/pages/Spectators/spectatorsPage/widgets/dyRemoveView';
+import { getPlatform } from '@/platform';
+import type { AudioClipPlayer } from '@/platform/audio/types';
+
+/** One own dynamic as the server sends it, plus the client's `auxLength`. */
+export type DircleInfo = Record<string, unknown>;
+
+export const PAGE_SIZE = 10;
+export const PHOTO_DELAY_MS = 500;
+export const YOUTH_PUBLISH_TEXT = '已开启青少年模式,暂不支持此功能！';
+
+export type CounterLabel = '互关' | '粉丝' | '关注' | '游迹';
+export type WalletLabel = '贝壳' | '鱼粮' | '背包';
+
+const FOLLOW_KIND: Record<Exclude<CounterLabel, '游迹'>, Fishfollowtype> = {
+  互关: Fishfollowtype.followMutual,
+  粉丝: Fishfollowtype.followMe,
+  关注: Fishfollowtype.followOther,
+};
+
+/** Clips we play or measure: web addresses and the app's own files. */
+const playable = (address: string) => isWebUrl(address) || isAppPath(address);
+
+function toInt(v: unknown): number {
+  const n = typeof v === 'number' ? v : Number(v);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** The like turned over, from the row's own current state. */
+export function flipLike(row: DircleInfo): DircleInfo {
+  const liked = row.like === '1';
+  return { ...row, like: liked ? '0' : '1', times: toInt(row.times) + (liked ? -1 : 1) };
+}
+
+/** The Me tab: the signed-in user's record, grade, counters, own dynamics and public album. */
+export class UsercenterpageController extends Controller {
+  userInfoMap: UserInfo = {};
+  levelInfoMap: LevelInfo = {};
+  notiInfoMap: NotiInfo = {};
+  photosList: string[] = [];
+  /** 1 dynamics, 2 album. */
+  dynamicType = 1;
+  isVIP = false;
+  isMale = true;
+  /** The clip now playing; empty when none. */
+  playingStr = '';
+
+  /** Own dynamics, paged; rows are changed and removed by `id`. */
+  readonly dynamics = new PagedList<DircleInfo>({
+    fetch: (page, size) => this.fetchDynamics(page, size),
+    size: PAGE_SIZE,
+  });
+
+  private player: AudioClipPlayer | undefined = undefined;
+  private playRun = 0;
+  private stopListening: (() => void) | undefined = undefined;
+
+  override onInit(): void {
+    void this.getUserInfo();
+    void this.getNotiInfo();
+    this.later(PHOTO_DELAY_MS, () => void this._getPhoto());
+    this.isMale = Prefs.getString(StoreKeys.uSex) === '1';
+  }
+
+  override onClose(): void {
+    this.dynamics.dispose();
+    this.stopListening?.();
+    this.player?.dispose();
+    this.player = undefined;
+    this.playingStr = '';
+  }
+
+  get dynamicList(): DircleInfo[] {
+    return this.dynamics.rows;
+  }
+
+  /** The number of the next page of own dynamics to ask for. */
+  get page(): number {
+    return this.dynamics.page + 1;
+  }
+
+  /** True while a load-more may start. */
+  get _isLoding(): boolean {
+    return this.dynamics.canLoadMore;
+  }
+
+  // ---- loads ----
+
+  /**
+   * Reloads the record, then the level (also after a refused record). Other pages start it
+   * without waiting: it never rejects and never shows a message.
+   */
+  async getUserInfo(): Promise<void> {
+    try {
+      const reply = await ZelphApi.getUserInfo({});
+      const obj = recordOf(reply.obj);
+      if (isOk(reply) && obj && !this.isClosed) {
+        const age = calculateAge(obj.uBirth);
+        this.userInfoMap = { ...obj, age: age === undefined ? '' : String(age) };
+        const shown = this.userInfoMap;
+        void this.getDynamic();
+        this.isVIP = isVipMember(obj);
+        if (hasVoiceSignature(shown)) {
+          const seconds = await this.getNetworkAudioDuration(shownText(shown.signDesc));
+          // A newer record may have arrived meanwhile; it measures its own clip.
+          if (this.userInfoMap === shown) shown.audioLength = seconds;
+        }
+      }
+    } catch (e) {
+      log.error('-- 用户信息加载失败 -- ', e);
+      return;
+    }
+    try {
+      const level = await ZelphApi.getFishLevel({});
+      const obj = recordOf(level.obj);
+      if (isOk(level) && obj && !this.isClosed) this.levelInfoMap = obj;
+    } catch (e) {
+      log.error('-- 鱼品加载失败 -- ', e);
+    }
+  }
+
+  /** The next page of own dynamics (page 1 when the list was reset); nothing while one is in flight. */
+  getDynamic(): Promise<void> {
+    return this.dynamics.loadNext();
+  }
+
+  async getNotiInfo(): Promise<void> {
+    try {
+      const reply = await ZelphApi.getNotiInfo({});
+      const obj = recordOf(reply.obj);
+      if (isOk(reply) && obj) this.notiInfoMap = obj;
+    } catch (e) {
+      log.error('-- 关注数加载失败 -- ', e);
+    }
+  }
+
+  async _getPhoto(): Promise<void> {
+    try {
+      const reply = await ZelphApi.getUserPhoto({ type: 0 });
+      if (!isOk(reply)) return;
+      const list: unknown[] = Array.isArray(reply.obj) ? reply.obj : [];
+      this.photosList = list.map((p) => shownText(recordOf(p)?.photoUrl));
+    } catch (e) {
+      log.error('-- 相册加载失败 -- ', e);
+    }
+  }
+
+  private async fetchDynamics(page: number, size: number): Promise<DircleInfo[] | undefined> {
+    let reply;
+    try {
+      reply = await ZelphApi.getDynamic({ page, size, uid: this.userInfoMap.id ?? '' });
+    } catch (e) {
+      log.error('-- 动态加载失败 -- ', e);
+      return undefined;
+    }
+    if (!isOk(reply)) return undefined;
+    const objs: unknown = recordOf(reply.obj)?.objs;
+    const rows = (Array.isArray(objs) ? objs : []).map(recordOf).filter((r) => r !== undefined);
+    // Clips are measured side by side, each within the probe's time-out; an unreadable one is 0.
+    const withClips = rows.filter((row) => shownText(row.auxUrl) !== '');
+    if (withClips.length === 0) return rows;
+    const lengths = new Map(
+      await Promise.all(
+        withClips.map(
+          async (row) => [row, await this.getNetworkAudioDuration(shownText(row.auxUrl))] as const,
+        ),
+      ),
+    );
+    return rows.map((row) => (lengths.has(row) ? { ...row, auxLength: lengths.get(row) } : row));
+  }
+
+  /** Pull-to-refresh: page 1 again, the record and the counters; the gesture ends at once. */
+  _refreshData(): Promise<void> {
+    void this.dynamics.refresh();
+    void this.getUserInfo();
+    void this.getNotiInfo();
+    return Promise.resolve();
+  }
+
+  /** The list's end came within reach. */
+  loadMore(): void {
+    if (!this.dynamics.canLoadMore) return;
+    log.debug('滑到了最底部');
+    void this.dynamics.loadMore();
+  }
+
+  checkDynamic(n: number): void {
+    this.dynamicType = n;
+  }
+
+  // ---- audio ----
+
+  /** Whole seconds of a clip, read by the length probe so nothing playing stops; 0 when unreadable. */
+  async getNetworkAudioDuration(address: string): Promise<number> {
+    if (!playable(address)) return 0;
+    try {
+      const seconds = await getPlatform().audio.probeDuration(address);
+      return seconds === undefined ? 0 : Math.max(0, Math.trunc(seconds));
+    } catch {
+      return 0;
+    }
+  }
+
+  async playAudio(address: unknown): Promise<void> {
+    const url = shownText(address);
+    if (!playable(url) || this.isClosed) return;
+    const run = ++this.playRun;
+    const player = this.audioPlayer();
+    this.playingStr = url;
+    try {
+      await player.stop();
+      await player.setSource(url);
+      await player.load();
+      if (run !== this.playRun) return;
+      await player.play();
+    } catch (e) {
+      log.error('-- 播放失败 -- ', e);
+      if (run === this.playRun) this.playingStr = '';
+    }
+  }
+
+  private audioPlayer(): AudioClipPlayer {
+    if (!this.player) {
+      const player = getPlatform().audio.createPlayer();
+      this.stopListening = player.onComplete(() => {
+        log.debug('播放完成');
+        this.playingStr = '';
+      });
+      this.player = player;
+    }
+    return this.player;
+  }
+
+  // ---- own dynamics ----
+
+  async setLike(_index: number, data: DircleInfo): Promise<void> {
+    const id = idText(data.id);
+    let reply;
+    try {
+      reply = await ZelphApi.setLikeDynamic({ id });
+    } catch (e) {
+      ToastUtil.showRequestFailure(e);
+      return;
+    }
+    // The row is found again by id: a refresh meanwhile may have moved it, or dropped it.
+    if (isOk(reply)) this.dynamics.update(id, flipLike);
+  }
+
+  async cancelBtnClick(data: DircleInfo, index: number): Promise<void> {
+    const choice = await Dyremoveview.show();
+    if (choice === 1) await this.removeDynamic(index, idText(data.id));
+  }
+
+  async removeDynamic(_index: number, id: string): Promise<void> {
+    let reply;
+    try {
+      reply = await ZelphApi.removeDynamic({ id });
+    } catch (e) {
+      ToastUtil.showRequestFailure(e);
+      return;
+    }
+    if (isOk(reply)) this.dynamics.remove(id);
+  }
+
+  gotoHomePage(data: DircleInfo): void {
+    log.debug('-- 动态 -- ', data);
+    const uid = data.uid;
+    if (idText(uid) === '' || sameId(uid, this.userInfoMap.id)) return;
+    void nav.toNamed(RouteNames.otherPersonHomepage, {
+      arguments: { uid, uName: data.uName, uHeadImage: data.uHeadImage },
+    });
+  }
+
+  // ---- navigation ----
+
+  fishGradeBtnCLick(): void {
+    const uSex = this.userInfoMap.uSex;
+    if (uSex === undefined || uSex === null || !hasLevel(this.levelInfoMap)) return;
+    void nav.toNamed(RouteNames.fishGradeExplain, { arguments: { uSex, lev: this.levelInfoMap } });
+  }
+
+  async buyVipBtnClick(): Promise<void> {
+    const result = await nav.toNamed(RouteNames.buyVipPage, { arguments: { ...this.userInfoMap } });
+    if (result !== 1) return;
+    void this.getUserInfo();
+    ZelphApi.updateVipStatus({}).catch((e: unknown) => log.error('-- 会员状态更新失败 -- ', e));
+  }
+
+  secretPresent(): void {
+    void openSecretPresentPage();
+  }
+
+  async shareBtnClick(): Promise<void> {
+    await this._getInvitationCode();
+  }
+
+  async _getInvitationCode(): Promise<void> {
+    let reply;
+    try {
+      reply = await ZelphApi.getInvitationCode({});
+    } catch (e) {
+      ToastUtil.showRequestFailure(e);
+      return;
+    }
+    if (isOk(reply)) void nav.toNamed(RouteNames.sharePage);
+    else ToastUtil.showInfo(reply.tip);
+  }
+
+  settingBtnClick(): void {
+    void nav.toNamed(RouteNames.settingPage, { arguments: { phoneNum: this.userInfoMap.phoneNum } });
+  }
+
+  async editMyInfoBtnClick(): Promise<void> {
+    const result = await nav.toNamed(RouteNames.editMyInfo, { arguments: this.userInfoMap });
+    if (result === 1) void this.getUserInfo();
+  }
+
+  friendsStarFansBtnClick(label: CounterLabel): void {
+    if (label === '游迹') {
+      void nav.toNamed(RouteNames.travelTrail);
+      return;
+    }
+    void nav.toNamed(RouteNames.friendsStarFans, { arguments: { tip: FOLLOW_KIND[label] } });
+  }
+
+  /** 0 the verification overview, 1 the voice impressions, 2 the video impressions. */
+  renzhengResponse(kind: 0 | 1 | 2): void {
+    if (kind === 0) void nav.toNamed(RouteNames.authenticationDescription);
+    else
+      void nav.toNamed(RouteNames.impressionPage, {
+        arguments: { comeFrom: kind === 1 ? 'audio' : 'video' },
+      });
+  }
+
+  gotoShellFoodGift(label: WalletLabel): void {
+    const u = this.userInfoMap;
+    if (label === '贝壳') {
+      void nav.toNamed(RouteNames.myShell, {
+        arguments: { isWithdraw: u.isWithdraw, shellNum: u.uItgNum ?? '0', isRealName: u.isRealName },
+      });
+    } else if (label === '鱼粮') {
+      void nav.toNamed(RouteNames.myFishFood, { arguments: { fishFoodNum: u.uGoldNum ?? '0' } });
+    } else {
+      void nav.toNamed(RouteNames.myPropPage);
+    }
+  }
+
+  normResponse(): void {
+    void nav.toNamed(RouteNames.safeCenter);
+  }
+
+  intimateViewClick(): void {
+    void nav.toNamed(RouteNames.intimateListPage);
+  }
+
+  async gotoPhotoPage(): Promise<void> {
+    await nav.toNamed(RouteNames.myPhotosPage);
+    void this._getPhoto();
+  }
+
+  photoTap(index: number): void {
+    void openPhotoViewer([...this.photosList], index);
+  }
+
+  async publishDynamicClick(): Promise<void> {
+    if (youthGuard(YOUTH_PUBLISH_TEXT)) return;
+    const result = await nav.toNamed(RouteNames.publishDynamicPage, { arguments: {} });
+    if (result === 1) void this.getDynamic();
+  }
+
+  editPersonalSignature(): void {
+    // The signature sheet is its own piece of work; until it ships this is the not-found page.
+    void nav.to({ name: 'personalSignatureView', component: NotFoundPage });
+  }
+}
+
+addBalancePage(UsercenterpageController, (c) => c.getUserInfo());
+
+/** Registers the controller in a tab scope once; made at its first lookup. */
+export function bindUsercenter(scope: Scope): void {
+  if (!scope.isDisposed && !scope.has(UsercenterpageController))
+    scope.lazyPut(UsercenterpageController, () => new UsercenterpageController());
+}

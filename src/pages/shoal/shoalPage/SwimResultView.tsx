@@ -1,0 +1,194 @@
+import { observer } from 'mobx-react-lite';
+import { asset } from '@/assets';
+import { nav, type OverlayHandle } from '@/common/routers/navigator';
+import { isWebUrl } from '@/common/utils/addresses';
+import { UserAvatar } from '@/common/widgets/UserAvatar';
+import { isVipMember } from '@/common/records/user';
+import { config } from '@/config';
+import { badgesOf, pictureList, type Badge, type SwimData } from '../swimData';
+import type { ShoalpageController } from './controller';
+import './shoal.css';
+
+const BADGES: Record<Badge, { label: string; icon: string; color: string; background: string }> = {
+  realName: {
+    label: '实名',
+    icon: 'asset/images/myCenter/ShiMin_mycenter.png',
+    color: '#3DA2E6',
+    background: '#D5ECFF',
+  },
+  audio: {
+    label: '语音',
+    icon: 'asset/images/myCenter/yuyin_mycenter.png',
+    color: '#FF7E7E',
+    background: '#FFE9E9',
+  },
+  video: {
+    label: '视频',
+    icon: 'asset/images/myCenter/shipin_mycenter.png',
+    color: '#F3AF00',
+    background: '#FFF8B6',
+  },
+  pretty: {
+    label: '颜值',
+    icon: 'asset/images/myCenter/yanzhi_mycenter.png',
+    color: '#7A5CFF',
+    background: '#F2F0FF',
+  },
+};
+
+const str = (v: unknown): string =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+
+/** The storage host's address of the poster's avatar; empty for none. */
+export function avatarAddress(record: SwimData): string {
+  const path = str(record.headImg);
+  return path === '' ? '' : config.storageHost + path;
+}
+
+export interface SwimResultViewProps {
+  dataMap: SwimData;
+  c: ShoalpageController;
+  handle: OverlayHandle<void>;
+}
+
+/** The card of a toured bubble; "回应" answers this card's own poster. */
+export const SwimResultView = observer(function SwimResultView({ dataMap, c, handle }: SwimResultViewProps) {
+  const avatar = avatarAddress(dataMap);
+  const pictures = pictureList(dataMap.imgUrl).filter((u) => isWebUrl(u));
+  const voice = str(dataMap.auxUrl);
+  const hasPictures = str(dataMap.imgUrl) !== '';
+  const hasVoice = !hasPictures && voice !== '';
+
+  return (
+    <div className="shoal-card-wrap">
+      <div
+        className="shoal-card"
+        role="dialog"
+        aria-label={str(dataMap.nName) || '游一圈'}
+        data-testid="swim.card"
+      >
+        <div className="shoal-card-avatar">
+          <div className="shoal-card-ring">
+            {avatar !== '' ? (
+              <UserAvatar image={avatar} isNetwork width={85} height={85} radius={43} />
+            ) : (
+              <UserAvatar
+                image="asset/images/myCenter/defaultAvatar.png"
+                isNetwork={false}
+                width={85}
+                height={85}
+                radius={43}
+              />
+            )}
+          </div>
+          {isVipMember(dataMap) && (
+            <img
+              className="shoal-card-vip"
+              src={asset('asset/images/myCenter/isVip_myCenter.png')}
+              width={25}
+              height={25}
+              alt="VIP"
+            />
+          )}
+        </div>
+        <button type="button" className="shoal-card-close" aria-label="关闭" onClick={() => handle.close()}>
+          <img src={asset('asset/images/shoal/cancle_shoal.png')} width={19} height={19} alt="" />
+        </button>
+        <div className="shoal-card-name" data-testid="swim.card.name">
+          {str(dataMap.nName)}
+        </div>
+        <div className="shoal-card-badges">
+          {badgesOf(dataMap).map((b) => {
+            const badge = BADGES[b];
+            return (
+              <span
+                key={b}
+                className="shoal-badge"
+                style={{ color: badge.color, background: badge.background }}
+              >
+                <img src={asset(badge.icon)} width={12} height={12} alt="" />
+                {badge.label}
+              </span>
+            );
+          })}
+        </div>
+        <div className="shoal-card-info">
+          <span className="shoal-pill">
+            <img
+              src={asset(
+                dataMap.sex === 2 ? 'asset/images/myCenter/Gender2.png' : 'asset/images/myCenter/Gender1.png',
+              )}
+              width={12}
+              height={12}
+              alt={dataMap.sex === 2 ? '女' : '男'}
+            />
+          </span>
+          <span className="shoal-pill" data-testid="swim.card.age">
+            {dataMap.age === undefined ? '' : `${dataMap.age}岁`}
+          </span>
+          <span className="shoal-pill">{str(dataMap.constellation)}</span>
+          <span className="shoal-pill">{str(dataMap.city)}</span>
+        </div>
+        <div className="shoal-card-content">
+          <div className="shoal-card-quote">
+            <img className="shoal-mark" src={asset('asset/images/shoal/marksImg_shoal.png')} alt="" />
+            <div className="shoal-card-text">{str(dataMap.txContent)}</div>
+            <img className="shoal-mark is-end" src={asset('asset/images/shoal/marksImg_shoal.png')} alt="" />
+          </div>
+          {hasPictures && (
+            <div className="shoal-card-grid">
+              {pictures.map((url, i) => (
+                <button
+                  key={`${i}:${url}`}
+                  type="button"
+                  className="shoal-card-photo"
+                  aria-label={`查看图片${i + 1}`}
+                  onClick={() => c.photoTapResponse(i, pictures)}
+                >
+                  <img src={url} alt="" />
+                </button>
+              ))}
+            </div>
+          )}
+          {hasVoice && (
+            <button
+              type="button"
+              className="shoal-card-voice"
+              aria-label="播放语音"
+              data-testid="swim.card.voice"
+              style={{ backgroundImage: `url("${asset('asset/images/shoal/backimg_audio.png')}")` }}
+              onClick={() => void c.playAudio(voice)}
+            >
+              <img
+                src={asset(c.isPlaying ? 'asset/audioPlay.gif' : 'asset/images/shoal/show_audio.png')}
+                width={67}
+                height={30}
+                alt=""
+                data-playing={c.isPlaying || undefined}
+              />
+              <img src={asset('asset/images/shoal/play_audio.png')} width={14} height={14} alt="" />
+            </button>
+          )}
+        </div>
+        <button
+          type="button"
+          className="shoal-card-answer"
+          onClick={() => {
+            handle.close();
+            void c.gotoChatREsponse(dataMap);
+          }}
+        >
+          回应
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** Opens a card over the tab; a tap beside it does not close it. */
+export function openSwimCard(record: SwimData, c: ShoalpageController): OverlayHandle<void> {
+  return nav.dialog<void>((h) => <SwimResultView dataMap={record} c={c} handle={h} />, {
+    name: 'swimResultView',
+    dismissible: false,
+  });
+}
