@@ -9,8 +9,11 @@ async function start(page: Page, extra: Record<string, string> = {}) {
   await expectRoute(page, '/Main');
 }
 
+/** The Me tab's "鱼粮" tile opens the balance page with the record's balance. */
 async function openBalance(page: Page) {
-  await control(page, 'nav.open', '/myFishFood', { fishFoodNum: 520 });
+  await page.getByTestId('main.tab.4').click();
+  await expect(page.getByTestId('me.wallet.鱼粮')).toHaveText('鱼粮520');
+  await page.getByTestId('me.wallet.鱼粮').click();
   await expectRoute(page, '/myFishFood');
   await expect(page.getByTestId('myFishFood.balance')).toHaveText('520鱼粮');
 }
@@ -44,6 +47,9 @@ test('recharging 6 yuan through WeChat raises the balance to 580', async ({ page
   await expectRoute(page, '/myFishFood');
   await expect(page.getByTestId('myFishFood.balance')).toHaveText('580鱼粮');
   await expect(page.getByTestId('myFishFood.recharge')).toHaveText('个人充值  460');
+  await page.goBack();
+  await expectRoute(page, '/Main');
+  await expect(page.getByTestId('me.wallet.鱼粮')).toHaveText('鱼粮580');
 });
 
 test('a cancelled payment keeps the recharge page and the balance', async ({ page }) => {
