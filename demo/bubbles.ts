@@ -52,7 +52,7 @@ function picture(i: number): string {
 /** A few seconds of soft rising notes, 16-bit mono WAV. */
 export function voiceClip(seed: number, seconds = 3): ArrayBuffer {
   const rate = 8000;
-  const n = rate * seconds;
+  const n = Math.round(rate * seconds);
   const buf = new ArrayBuffer(44 + n * 2);
   const v = new DataView(buf);
   const ascii = (at: number, s: string) => [...s].forEach((ch, i) => v.setUint8(at + i, ch.charCodeAt(0)));
@@ -88,7 +88,11 @@ export const BUBBLE_VOICES = [1, 2].map((i) => `bubbles/voice-${i}.wav`);
 BUBBLE_PICTURES.forEach((path, i) =>
   seedObject(path, () => ({ bytes: new TextEncoder().encode(picture(i)).buffer, type: 'image/svg+xml' })),
 );
-BUBBLE_VOICES.forEach((path, i) => seedObject(path, () => ({ bytes: voiceClip(i + 1), type: 'audio/wav' })));
+/** The first clip runs 4.6 s, so its voice quiz's right answer is 4. */
+export const BUBBLE_VOICE_SECONDS = [4.6, 3];
+BUBBLE_VOICES.forEach((path, i) =>
+  seedObject(path, () => ({ bytes: voiceClip(i + 1, BUBBLE_VOICE_SECONDS[i]), type: 'audio/wav' })),
+);
 
 const p = (i: number) => `/${BUBBLE_PICTURES[i]}`;
 

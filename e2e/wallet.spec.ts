@@ -3,7 +3,7 @@ import { control, expect, expectRoute, signedInAs, test } from './fixtures';
 test('shells: exchange for fish food, real name and card, one cash-out, its record and the ledger', async ({
   page,
 }) => {
-  await signedInAs(page, 10006, { isYinDao: '1', lastPromptSign: new Date().toDateString() });
+  await signedInAs(page, 10006, { isYinDao: '1' });
   await page.goto('/');
   await expectRoute(page, '/Main');
   await control(page, 'nav.open', '/myShell', { isWithdraw: 1, shellNum: '25800', isRealName: '0' });

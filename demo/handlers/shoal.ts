@@ -52,6 +52,7 @@ export function touringRecord(bubble: DemoBubble, poster: DemoUser): Record<stri
     uid: poster.id,
     nName: poster.uName,
     headImg: poster.uHeadImages,
+    uHeadImage: storageUrl(poster.uHeadImages),
     sex: poster.uSex,
     birthday: poster.uBirth,
     constellation: poster.uCTellation,

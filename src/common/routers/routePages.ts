@@ -278,6 +278,24 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
       () => import('@/pages/adventures/meirenyuPage/binding').then((m) => m.MeirenyupageBinding),
     ),
   },
+  [RouteNames.imageGamePage]: {
+    load: page(
+      () => import('@/pages/adventures/imageGamePage/view'),
+      () => import('@/pages/adventures/imageGamePage/binding').then((m) => m.ImagegamepageBinding),
+    ),
+  },
+  [RouteNames.audioGamePage]: {
+    load: page(
+      () => import('@/pages/adventures/audioGamePage/view'),
+      () => import('@/pages/adventures/audioGamePage/binding').then((m) => m.AudiogamepageBinding),
+    ),
+  },
+  [RouteNames.textGamePage]: {
+    load: page(
+      () => import('@/pages/adventures/textGamePage/view'),
+      () => import('@/pages/adventures/textGamePage/binding').then((m) => m.TextgamepageBinding),
+    ),
+  },
 };
 
 export function routeDefs(): RouteDef[] {

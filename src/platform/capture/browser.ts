@@ -3,7 +3,8 @@ import type { CaptureLayer } from './types';
 export const browserCapture: CaptureLayer = {
   async toPng(element, pixelRatio) {
     const { toPng } = await import('html-to-image');
-    const url = await toPng(element, { pixelRatio, cacheBust: true });
+    // The app draws with the phone's own fonts: embedding web fonts only slows the capture.
+    const url = await toPng(element, { pixelRatio, skipFonts: true });
     const comma = url.indexOf(',');
     if (comma < 0) return new Uint8Array();
     const binary = atob(url.slice(comma + 1));

@@ -1,0 +1,7 @@
+import { bindingWithArgs } from '@/common/routers/routeArgs';
+import { ImagegamepageController } from './controller';
+
+export const ImagegamepageBinding = bindingWithArgs(
+  ImagegamepageController,
+  (args) => new ImagegamepageController(args),
+);
