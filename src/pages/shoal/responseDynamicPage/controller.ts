@@ -38,12 +38,15 @@ export class ResponsedypageController extends Controller {
     credentialsOnPanel: true,
   });
   sending = false;
+  // Kept out of the observable fields: the navigator compares entries by identity.
+  readonly #entry: StackEntry | undefined;
 
   constructor(
     private readonly args: unknown,
-    private readonly entry?: StackEntry,
+    entry?: StackEntry,
   ) {
     super();
+    this.#entry = entry;
   }
 
   override onInit(): void {
@@ -72,7 +75,8 @@ export class ResponsedypageController extends Controller {
       Loading.showSuccess('发布成功!');
       // Still held: the page closes in a second and must not send twice meanwhile.
       this.later(1000, () => {
-        if (this.entry && nav.isOnStack(this.entry)) nav.remove(this.entry, 1);
+        const entry = this.#entry;
+        if (entry && nav.isOnStack(entry)) nav.remove(entry, 1);
       });
     } catch (e) {
       this.sending = false;
