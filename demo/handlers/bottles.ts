@@ -27,7 +27,13 @@ export interface DemoBottle {
 const CITIES = ['杭州', '上海', '成都', '厦门', '青岛', '深圳'];
 
 function seed(): DemoBottle[] {
-  const r = (bottleId: number, uid: number, contentType: string, content: string, i: number): DemoResponse => ({
+  const r = (
+    bottleId: number,
+    uid: number,
+    contentType: string,
+    content: string,
+    i: number,
+  ): DemoResponse => ({
     bottleId,
     uid,
     contentType,
@@ -109,7 +115,14 @@ demoApi('responseBottle', ({ keys, user }) => {
   } else if (oType !== '1' || text.trim() === '') {
     return fail(500, '请输入要发布的内容');
   }
-  b.responses.push({ bottleId: b.id, uid: user.id, contentType, content, createTime: now(), city: user.realCity || '杭州' });
+  b.responses.push({
+    bottleId: b.id,
+    uid: user.id,
+    contentType,
+    content,
+    createTime: now(),
+    city: user.realCity || '杭州',
+  });
   return ok(null);
 });
 

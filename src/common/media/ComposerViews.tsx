@@ -15,10 +15,17 @@ export const ComposerImageGrid = observer(function ComposerImageGrid({ c }: { c:
             type="button"
             className="media-cell-img"
             aria-label={`查看第${i + 1}张图片`}
-            style={{ backgroundImage: `url("${storageAddress(path)}"), url("${asset('asset/images/myCenter/placehold_publishDynamic.png')}")` }}
+            style={{
+              backgroundImage: `url("${storageAddress(path)}"), url("${asset('asset/images/myCenter/placehold_publishDynamic.png')}")`,
+            }}
             onClick={() => c.photoTapResponse(i)}
           />
-          <button type="button" className="media-cell-remove" aria-label="删除图片" onClick={() => c.deletePhotoResponse(i)}>
+          <button
+            type="button"
+            className="media-cell-remove"
+            aria-label="删除图片"
+            onClick={() => c.deletePhotoResponse(i)}
+          >
             <img src={asset('asset/images/myCenter/cancle_publishDynamic.png')} alt="" />
           </button>
         </div>
@@ -96,7 +103,8 @@ export const RecordPanel = observer(function RecordPanel({ c }: { c: MediaCompos
           onContextMenu={(e) => e.preventDefault()}
           onPointerDown={(e) => {
             // Touch captures the pointer by default; without it, sliding off reaches pointerleave.
-            if (e.currentTarget.hasPointerCapture?.(e.pointerId)) e.currentTarget.releasePointerCapture(e.pointerId);
+            if (e.currentTarget.hasPointerCapture?.(e.pointerId))
+              e.currentTarget.releasePointerCapture(e.pointerId);
             c.pressRecord();
           }}
           onPointerUp={c.releaseRecord}

@@ -72,7 +72,11 @@ describe('images', () => {
 
   it('uploads one after another in the picked order, extension from the name or else the type', async () => {
     const c = new MediaComposer(NINE);
-    picker.queue.push([pickedFile('a.JPG'), { ...pickedFile('photo'), type: 'image/webp' }, pickedFile('c.png')]);
+    picker.queue.push([
+      pickedFile('a.JPG'),
+      { ...pickedFile('photo'), type: 'image/webp' },
+      pickedFile('c.png'),
+    ]);
     const done = c.imageFromAsset();
     await uploadsWaiting(1);
     expect(uploads[0].ext).toBe('.JPG');
@@ -224,7 +228,12 @@ describe('recording', () => {
     await uploadsWaiting(2);
     uploads[1].resolve('/app/v.wav');
     expect(await done).toBe('/app/v.wav');
-    expect(c).toMatchObject({ recodePath: '', showRecondView: false, recodeUrl: '/app/v.wav', recodeLength: 2 });
+    expect(c).toMatchObject({
+      recodePath: '',
+      showRecondView: false,
+      recodeUrl: '/app/v.wav',
+      recodeLength: 2,
+    });
   });
 
   it('a tap on the button with a held recording plays the uploaded clip from the storage host', async () => {

@@ -134,7 +134,7 @@ export class MediaComposer {
     this.uploads += files.length;
     let failed = false;
     for (const file of files) {
-      let path = '';
+      let path: string;
       try {
         path = await this._updateImage(file);
       } finally {
@@ -257,7 +257,10 @@ export class MediaComposer {
     void this.recordPlugin?.stop();
   }
 
-  private async recordingStopped(recorder: VoiceRecorder, { path, seconds }: RecordingStopped): Promise<void> {
+  private async recordingStopped(
+    recorder: VoiceRecorder,
+    { path, seconds }: RecordingStopped,
+  ): Promise<void> {
     if (seconds === undefined || seconds < 1.0) {
       log.debug('录音时间过短');
       return;
@@ -286,7 +289,7 @@ export class MediaComposer {
     const generation = this.generation;
     this.uploads++;
     Loading.show();
-    let url = '';
+    let url: string;
     try {
       url = await OssUtil.ossUploadImage(bytes, '.wav');
     } finally {

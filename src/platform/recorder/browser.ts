@@ -30,6 +30,9 @@ function recorder(): VoiceRecorder {
   let startedAt = 0;
   let player: AudioClipPlayer | undefined;
   let released = false;
+  // A lift before the microphone opened: the recording stops as soon as it starts.
+  let starting = false;
+  let stopAsked = false;
 
   const closeMic = () => {
     stream?.getTracks().forEach((t) => t.stop());
@@ -45,9 +48,17 @@ function recorder(): VoiceRecorder {
         recorderControls.failNextStart = false;
         throw new Error('microphone unavailable');
       }
-      if (media || released) return;
-      const lib = await wavRecorder();
-      const mic = await navigator.mediaDevices.getUserMedia({ audio: true });
+      if (media || starting || released) return;
+      starting = true;
+      stopAsked = false;
+      let lib: Encoder;
+      let mic: MediaStream;
+      try {
+        lib = await wavRecorder();
+        mic = await navigator.mediaDevices.getUserMedia({ audio: true });
+      } finally {
+        starting = false;
+      }
       if (released) {
         mic.getTracks().forEach((t) => t.stop());
         return;
@@ -72,9 +83,11 @@ function recorder(): VoiceRecorder {
       startedAt = performance.now();
       rec.start();
       events.emitStart();
+      if (stopAsked) rec.stop();
     },
     async stop() {
-      if (media?.state === 'recording') media.stop();
+      if (starting) stopAsked = true;
+      else if (media?.state === 'recording') media.stop();
       else closeMic();
     },
     onStart: events.onStart,

@@ -9,4 +9,7 @@ export const recorderControls: { nextSeconds: number | undefined; failNextStart:
   failNextStart: false,
 };
 
-exposeTestControls('recorder', recorderControls);
+exposeTestControls('recorder', {
+  setNext: (seconds: number) => void (recorderControls.nextSeconds = seconds),
+  failNextStart: () => void (recorderControls.failNextStart = true),
+});

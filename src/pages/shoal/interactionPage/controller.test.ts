@@ -20,7 +20,12 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 function open(args: unknown) {
-  void nav.to({ name: '/interacrionPage', component: () => null, binding: InteractionpageBinding, arguments: args });
+  void nav.to({
+    name: '/interacrionPage',
+    component: () => null,
+    binding: InteractionpageBinding,
+    arguments: args,
+  });
   return nav.stack[nav.stack.length - 1].scope.find(InteractionpageController)!;
 }
 
@@ -66,7 +71,7 @@ it('"回应" answers the first response\'s bottle, else the page\'s own, and rel
   expect(loads).toHaveBeenCalledTimes(1);
 });
 
-it('a tap on an image opens the viewer over all of the response\'s images', () => {
+it("a tap on an image opens the viewer over all of the response's images", () => {
   const c = open({ bottleId: 501, type: 1 });
   const viewer = vi.spyOn(photoViewer, 'openPhotoViewer').mockResolvedValue(undefined);
   c.photoTapResponse(['/1.png', '/2.png', '/3.png', '/4.png', '/5.png'], 1);

@@ -40,13 +40,18 @@ export class InteractionpageController extends Controller {
   async _getData(): Promise<void> {
     const mine = ++this.loads;
     try {
-      const reply = await ZelphApi.bottleList({ bottleId: this.pageData.bottleId, oType: this.pageData.type });
+      const reply = await ZelphApi.bottleList({
+        bottleId: this.pageData.bottleId,
+        oType: this.pageData.type,
+      });
       if (mine !== this.loads || this.isClosed) return;
       log.debug('bottleList', reply.tag);
       if (reply.tag !== 200) return;
       const obj = recordOf(reply.obj) ?? {};
       this.bottleData = obj;
-      this.responseList = Array.isArray(obj.list) ? (obj.list as unknown[]).map((r) => recordOf(r) ?? {}) : [];
+      this.responseList = Array.isArray(obj.list)
+        ? (obj.list as unknown[]).map((r) => recordOf(r) ?? {})
+        : [];
     } catch (e) {
       if (mine === this.loads) ToastUtil.showRequestFailure(e);
     }

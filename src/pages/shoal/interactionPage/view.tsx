@@ -27,7 +27,12 @@ function ResponseContent({ c, r }: { c: InteractionpageController; r: BottleReco
         {paths.slice(0, 3).map((p, i) => {
           const src = storageAddress(p);
           return (
-            <button key={`${p}-${i}`} type="button" aria-label={`查看第${i + 1}张图片`} onClick={() => c.photoTapResponse(paths, i)}>
+            <button
+              key={`${p}-${i}`}
+              type="button"
+              aria-label={`查看第${i + 1}张图片`}
+              onClick={() => c.photoTapResponse(paths, i)}
+            >
               {isWebUrl(src) && <img src={src} alt="" loading="lazy" />}
             </button>
           );
@@ -51,7 +56,12 @@ const InteractionpagePage = observer(function InteractionpagePage() {
       title="互动"
       testId="interaction.page"
       right={
-        <button type="button" className="adv-chip" onClick={() => void c.gotoHuDong()} data-testid="interaction.respond">
+        <button
+          type="button"
+          className="adv-chip"
+          onClick={() => void c.gotoHuDong()}
+          data-testid="interaction.respond"
+        >
           回应
         </button>
       }

@@ -14,8 +14,20 @@ describe('responseBody', () => {
     ['text only', '  ', [], '', { bottleId: '7', txContent: '  ', oType: '1' }],
     ['images only', '', ['/a.png', '/b.png'], '', { bottleId: '7', imgUrl: '/a.png,/b.png', oType: '3' }],
     ['voice only', '', [], '/v.wav', { bottleId: '7', otherUrl: '/v.wav', oType: '2' }],
-    ['text and images', 'hi', ['/a.png'], '', { bottleId: '7', txContent: 'hi', oType: '3', imgUrl: '/a.png' }],
-    ['text and voice', 'hi', [], '/v.wav', { bottleId: '7', txContent: 'hi', oType: '2', otherUrl: '/v.wav' }],
+    [
+      'text and images',
+      'hi',
+      ['/a.png'],
+      '',
+      { bottleId: '7', txContent: 'hi', oType: '3', imgUrl: '/a.png' },
+    ],
+    [
+      'text and voice',
+      'hi',
+      [],
+      '/v.wav',
+      { bottleId: '7', txContent: 'hi', oType: '2', otherUrl: '/v.wav' },
+    ],
   ])('%s', (_, text, imgs, voice, body) => {
     const built = responseBody('7', text, imgs, voice);
     expect(built).toEqual(body);
