@@ -7,7 +7,7 @@ const PNG = Buffer.from(
 );
 
 test.beforeEach(async ({ page }) => {
-  await signedInAs(page, 10001, { isYinDao: '1', lastPromptSign: new Date().toDateString() });
+  await signedInAs(page, 10001, { isYinDao: '1' });
   await page.goto('/');
   await expectRoute(page, '/Main');
 });
