@@ -360,9 +360,14 @@ describe('balance reloads', () => {
     reload.mockClear();
     PayUtil.checkBalance(undefined);
     expect(reload).toHaveBeenCalledTimes(1);
+    // Also from a page pushed above the shell, as a recharge page would be.
+    act(() => void nav.toNamed(RouteNames.fishFoodRechargePage));
+    PayUtil.checkBalance(undefined);
+    expect(reload).toHaveBeenCalledTimes(2);
+    act(() => nav.back());
     act(() => c.selectTab(0));
     expect(registry.isRegistered(UsercenterpageController)).toBe(false);
     PayUtil.checkBalance(undefined);
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 });
