@@ -222,3 +222,15 @@ test('5,000 own dynamics on the Me tab open fast and keep few rows in the page',
   // The open time is the bench's to judge; a busy CI machine must not fail the journey on it.
   expect(nodes).toBeLessThan(300);
 });
+
+test('bottle of 5,000 responses', async ({ page }) => {
+  await benchRoute(
+    page,
+    'bottle 5000 responses',
+    '/interacrionPage',
+    { bottleId: 501, type: 1 },
+    'interaction.list',
+    'interaction.response',
+    () => control(page, 'demoBottles.seedResponses', 4996, 501),
+  );
+});

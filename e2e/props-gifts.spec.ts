@@ -9,7 +9,8 @@ test.beforeEach(async ({ page }) => {
 test('props show counts and expiries, and the ledger pages through "获取" and shows "消耗" with avatars', async ({
   page,
 }) => {
-  await control(page, 'nav.open', '/myPropPage');
+  await page.getByTestId('main.tab.4').click();
+  await page.getByTestId('me.wallet.背包').click();
   await expectRoute(page, '/myPropPage');
   await expect(page.getByTestId('myProp.card')).toHaveText(['12文字卡', '3语音卡', '5视频卡']);
   await expect(page.getByText('今日到期：文字卡*2 视频卡*1')).toBeVisible();

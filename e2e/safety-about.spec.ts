@@ -1,4 +1,4 @@
-import { control, expect, expectRoute, signedInAs, test } from './fixtures';
+import { expect, expectRoute, signedInAs, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await signedInAs(page, 10001, { isYinDao: '1' });
@@ -13,7 +13,8 @@ test('"关于我们" shows the version, the company introduction without a reque
   page.on('request', (r) => {
     if (r.url().includes('/user/getCommitmentToSafety')) commitmentAsked.push(r.url());
   });
-  await control(page, 'nav.open', '/settingPage', { phoneNum: '13800000000' });
+  await page.getByTestId('main.tab.4').click();
+  await page.getByRole('button', { name: '设置' }).click();
   await expectRoute(page, '/settingPage');
   await page.getByRole('button', { name: /关于我们/ }).click();
   await expectRoute(page, '/aboutUs');
@@ -37,7 +38,8 @@ test('"关于我们" shows the version, the company introduction without a reque
 });
 
 test('the safe center leads to the norms, the penalty notice and the commitment', async ({ page }) => {
-  await control(page, 'nav.open', '/safeCenter');
+  await page.getByTestId('main.tab.4').click();
+  await page.getByRole('button', { name: '安全中心' }).click();
   await expectRoute(page, '/safeCenter');
 
   await page.getByRole('button', { name: '社区规范' }).click();

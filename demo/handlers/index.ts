@@ -21,6 +21,7 @@ import './giftWall';
 import './welfare';
 import './shells';
 import './shoal';
+import './bottles';
 import '../avatars';
 import '../pictures';
 import { ossHandlers } from './oss';

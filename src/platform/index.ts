@@ -36,6 +36,8 @@ import type { AdsLayer } from './ads/types';
 import { browserCapture } from './capture/browser';
 import type { CaptureLayer } from './capture/types';
 import type { GameLayer } from './game/types';
+import { browserRecorder } from './recorder/browser';
+import type { RecorderLayer } from './recorder/types';
 
 /** Every outside service the app reaches; each layer lives in its own folder. */
 export interface Platform {
@@ -58,6 +60,7 @@ export interface Platform {
   game: GameLayer;
   ads: AdsLayer;
   capture: CaptureLayer;
+  recorder: RecorderLayer;
 }
 
 function browserPlatform(): Platform {
@@ -81,6 +84,7 @@ function browserPlatform(): Platform {
     game: browserGame,
     ads: browserAds,
     capture: browserCapture,
+    recorder: browserRecorder,
   };
 }
 

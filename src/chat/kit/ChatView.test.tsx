@@ -9,7 +9,7 @@ import { freshStore } from '@/test/utils';
 import { ChatView } from './ChatView';
 import { showsTimeLine } from './timeLine';
 
-async function chatWith(peer: string) {
+async function chatWith(peer: string, active = true) {
   const im = getPlatform().im;
   const conversation = (await im.core.getConversation(`c2c_${peer}`)).data!;
   const controller = im.createChatController();
@@ -18,7 +18,7 @@ async function chatWith(peer: string) {
   await viewModel.loadHistory();
   const view = render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 60 }}>
-      <ChatView controller={controller} conversation={conversation} />
+      <ChatView controller={controller} conversation={conversation} active={active} />
     </VirtuosoMockContext.Provider>,
   );
   return { view, viewModel, conversation };
@@ -41,6 +41,17 @@ describe('the chat view', () => {
     await vi.waitFor(() => expect(screen.queryByRole('button', { name: '重新发送' })).toBeNull());
     expect(viewModel.messages.map((m) => [m.textElem?.text, m.status])).toEqual([['在吗', 'sent']]);
     expect(cloudControls.history('10001', '20001').map((m) => m.textElem?.text)).toEqual(['在吗']);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('while on top (%s) what arrives is marked read: unread %i', async (active, unread) => {
+    await chatWith('20001', active);
+    cloudControls.deliver({ from: '20001', text: '在吗' });
+    await screen.findByText('在吗');
+    const count = () => cloudControls.conversations().find((c) => c.userID === '20001')?.unreadCount;
+    await vi.waitFor(() => expect(count()).toBe(unread));
   });
 
   it('sends nothing for blank text', async () => {

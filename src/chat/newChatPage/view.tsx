@@ -41,7 +41,7 @@ const MARKS = [
 const TitleBar = observer(function TitleBar({ c }: { c: NewChatPageController }) {
   return (
     <div className="zelph-chat-bar" data-testid="chat.titleBar">
-      <button type="button" className="zelph-chat-back" aria-label="返回" onClick={() => nav.back()}>
+      <button type="button" className="zelph-kit-icon-btn" aria-label="返回" onClick={() => nav.back()}>
         <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden>
           <path d="M14 4l-7 7 7 7" fill="none" stroke="#222" strokeWidth="2" strokeLinecap="round" />
         </svg>
@@ -98,7 +98,7 @@ const TitleBar = observer(function TitleBar({ c }: { c: NewChatPageController })
       </div>
       <button
         type="button"
-        className="zelph-chat-menu"
+        className="zelph-kit-icon-btn"
         aria-label="聊天详情"
         onClick={() => void c.openMenu()}
       >

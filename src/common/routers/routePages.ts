@@ -296,6 +296,18 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
       () => import('@/pages/adventures/textGamePage/binding').then((m) => m.TextgamepageBinding),
     ),
   },
+  [RouteNames.interacrionPage]: {
+    load: page(
+      () => import('@/pages/shoal/interactionPage/view'),
+      () => import('@/pages/shoal/interactionPage/binding').then((m) => m.InteractionpageBinding),
+    ),
+  },
+  [RouteNames.responseDynamicPage]: {
+    load: page(
+      () => import('@/pages/shoal/responseDynamicPage/view'),
+      () => import('@/pages/shoal/responseDynamicPage/binding').then((m) => m.ResponsedypageBinding),
+    ),
+  },
 };
 
 export function routeDefs(): RouteDef[] {

@@ -1,38 +1,58 @@
 import type { ImagePickerLayer, PickedFile } from './types';
 
 /** One hidden file input per pick; "cancel" (or a focus return without a file) is a back-out. */
-function pick(capture: boolean): Promise<PickedFile | undefined> {
+function choose(kind: 'camera' | 'gallery' | 'multiple'): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    if (capture) input.setAttribute('capture', 'environment');
+    if (kind === 'camera') input.setAttribute('capture', 'environment');
+    if (kind === 'multiple') input.multiple = true;
     input.style.display = 'none';
-    input.dataset.testid = capture ? 'picker.camera' : 'picker.gallery';
+    input.dataset.testid = `picker.${kind}`;
     let done = false;
-    const finish = (file: PickedFile | undefined) => {
+    const finish = (files: File[]) => {
       if (done) return;
       done = true;
       input.remove();
-      resolve(file);
+      resolve(files);
     };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      if (!file) return finish(undefined);
-      file
-        .arrayBuffer()
-        .then((buf) => finish({ bytes: new Uint8Array(buf), name: file.name, type: file.type }))
-        .catch(() => finish(undefined));
-    });
-    input.addEventListener('cancel', () => finish(undefined));
+    input.addEventListener('change', () => finish([...(input.files ?? [])]));
+    input.addEventListener('cancel', () => finish([]));
     document.body.appendChild(input);
     input.click();
   });
+}
+
+async function read(file: File): Promise<PickedFile | undefined> {
+  try {
+    return { bytes: new Uint8Array(await file.arrayBuffer()), name: file.name, type: file.type };
+  } catch {
+    return undefined;
+  }
+}
+
+async function pick(capture: boolean): Promise<PickedFile | undefined> {
+  const [file] = await choose(capture ? 'camera' : 'gallery');
+  return file ? read(file) : undefined;
+}
+
+/** A file input cannot cap its choice, so what is picked past the maximum is left out. */
+async function pickMany(max: number): Promise<PickedFile[]> {
+  if (max <= 0) return [];
+  const files = (await choose('multiple')).slice(0, max);
+  const picked: PickedFile[] = [];
+  for (const f of files) {
+    const p = await read(f);
+    if (p) picked.push(p);
+  }
+  return picked;
 }
 
 export function browserImagePicker(): ImagePickerLayer {
   return {
     takePhoto: () => pick(true),
     pickImage: () => pick(false),
+    pickImages: pickMany,
   };
 }

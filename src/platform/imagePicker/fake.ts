@@ -3,7 +3,11 @@ import type { ImagePickerLayer, PickedFile } from './types';
 export interface FakeImagePicker extends ImagePickerLayer {
   /** What the next pick returns; undefined is a backed-out pick. */
   next: PickedFile | undefined;
-  calls: ('camera' | 'gallery')[];
+  calls: ('camera' | 'gallery' | 'multiple')[];
+  /** What the next several-images picks return, first in first out; an empty queue backs out. */
+  queue: PickedFile[][];
+  /** The maximum each several-images pick was asked for. */
+  maxAsked: number[];
 }
 
 /** A tiny PNG-named file, enough for an upload. */
@@ -15,6 +19,8 @@ export function fakeImagePicker(next: PickedFile | undefined = pickedFile()): Fa
   const picker: FakeImagePicker = {
     next,
     calls: [],
+    queue: [],
+    maxAsked: [],
     async takePhoto() {
       picker.calls.push('camera');
       return picker.next;
@@ -22,6 +28,11 @@ export function fakeImagePicker(next: PickedFile | undefined = pickedFile()): Fa
     async pickImage() {
       picker.calls.push('gallery');
       return picker.next;
+    },
+    async pickImages(max) {
+      picker.calls.push('multiple');
+      picker.maxAsked.push(max);
+      return (picker.queue.shift() ?? []).slice(0, max);
     },
   };
   return picker;

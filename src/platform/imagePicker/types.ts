@@ -10,4 +10,6 @@ export interface PickedFile {
 export interface ImagePickerLayer {
   takePhoto(): Promise<PickedFile | undefined>;
   pickImage(): Promise<PickedFile | undefined>;
+  /** Several images, in the order they were picked, at most `max`; empty when backed out. */
+  pickImages(max: number): Promise<PickedFile[]>;
 }

@@ -96,8 +96,26 @@ describe('getUserInfo', () => {
     vi.spyOn(ZelphApi, 'getUserInfo').mockResolvedValueOnce({ tag: 200, tip: '', obj: 'oops' } as ApiReply);
     await c.getUserInfo();
     expect(c.userInfoMap.uName).toBe('小鱼儿');
+    vi.spyOn(ZelphApi, 'getUserInfo').mockResolvedValueOnce({
+      tag: '200',
+      tip: '',
+      obj: { uName: 'x' },
+    } as never);
+    await c.getUserInfo();
+    expect(c.userInfoMap.uName).toBe('小鱼儿');
     faults.add({ path: '/user/getUInfo', kind: 'network', times: 1 });
     await expect(c.getUserInfo()).resolves.toBeUndefined();
+  });
+
+  it('counts completed years: a birth on 2000-12-31 is 25 on 1 January 2026', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 0, 1, 12));
+    try {
+      const { c } = await openMeTab({}, () => (userById(10001)!.uBirth = '2000-12-31'));
+      await waitFor(() => expect(c.userInfoMap.age).toBe('25'));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -342,9 +360,14 @@ describe('balance reloads', () => {
     reload.mockClear();
     PayUtil.checkBalance(undefined);
     expect(reload).toHaveBeenCalledTimes(1);
+    // Also from a page pushed above the shell, as a recharge page would be.
+    act(() => void nav.toNamed(RouteNames.fishFoodRechargePage));
+    PayUtil.checkBalance(undefined);
+    expect(reload).toHaveBeenCalledTimes(2);
+    act(() => nav.back());
     act(() => c.selectTab(0));
     expect(registry.isRegistered(UsercenterpageController)).toBe(false);
     PayUtil.checkBalance(undefined);
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 });

@@ -91,6 +91,35 @@ describe('Me tab header', () => {
 });
 
 describe('Me tab list', () => {
+  it('shows three of five pictures in three columns and opens the gallery over all five', async () => {
+    await openMeTab({}, () => {
+      const d = dynamics().find((x) => x.id === 5003)!;
+      d.images = [
+        '/pictures/1.svg',
+        '/pictures/2.svg',
+        '/pictures/3.svg',
+        '/pictures/4.svg',
+        '/pictures/5.svg',
+      ];
+      d.voice = '/voice/hum_8s.wav';
+    });
+    const cell = (await screen.findAllByTestId('pond.cell'))[0];
+    const strip = await within(cell).findByTestId('pond.images');
+    expect(strip.style.gridTemplateColumns).toBe('repeat(3, 1fr)');
+    expect(within(cell).queryByTestId('pond.voice')).toBeNull();
+    await userEvent.click(within(strip).getAllByRole('button')[2]);
+    expect(await screen.findByTestId('photo.counter')).toHaveTextContent('3/5');
+  });
+
+  it('shows the flame for a missing tag, not for an empty one', async () => {
+    await openMeTab({}, () => {
+      dynamics().find((x) => x.id === 5003)!.tag = undefined;
+    });
+    const [missing, empty] = await screen.findAllByTestId('pond.cell');
+    expect(within(missing).queryByTestId('pond.hot')).not.toBeNull();
+    expect(within(empty).queryByTestId('pond.hot')).toBeNull();
+  });
+
   it('with no dynamics has the header and the empty view; the album keeps the rows', async () => {
     const { c } = await openMeTab({}, () => dynamics().splice(0));
     expect(await screen.findByText('暂无动态')).toBeInTheDocument();

@@ -1,0 +1,142 @@
+import { observer } from 'mobx-react-lite';
+import type { PointerEvent } from 'react';
+import { asset } from '@/assets';
+import { storageAddress, type MediaComposer } from './composer';
+import './media.css';
+
+/** Three square cells a row: each uploaded image with its remove mark. */
+export const ComposerImageGrid = observer(function ComposerImageGrid({ c }: { c: MediaComposer }) {
+  if (c.imgList.length === 0) return null;
+  return (
+    <div className="media-grid" data-testid="composer.images">
+      {c.imgList.map((path, i) => (
+        <div className="media-cell" key={`${path}-${i}`}>
+          <button
+            type="button"
+            className="media-cell-img"
+            aria-label={`查看第${i + 1}张图片`}
+            style={{
+              backgroundImage: `url("${storageAddress(path)}"), url("${asset('asset/images/myCenter/placehold_publishDynamic.png')}")`,
+            }}
+            onClick={() => c.photoTapResponse(i)}
+          />
+          <button
+            type="button"
+            className="media-cell-remove"
+            aria-label="删除图片"
+            onClick={() => c.deletePhotoResponse(i)}
+          >
+            <img src={asset('asset/images/myCenter/cancle_publishDynamic.png')} alt="" />
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The uploaded clip: its seconds, a tap plays it; the clear mark drops it. */
+export const ComposerVoiceChip = observer(function ComposerVoiceChip({ c }: { c: MediaComposer }) {
+  if (c.recodeUrl === '') return null;
+  return (
+    <div className="media-voice-row">
+      <VoiceChip label={`${c.recodeLength}s`} onPlay={c.playluyin} />
+      <button type="button" className="media-voice-clear" aria-label="删除语音" onClick={c.clearVoice}>
+        <img src={asset('asset/images/myCenter/clean_changeNickPage.png')} alt="" />
+      </button>
+    </div>
+  );
+});
+
+/** A voice clip on its pill; the interaction page's responses show it with an empty label. */
+export function VoiceChip({ label, onPlay }: { label: string; onPlay: () => void }) {
+  return (
+    <button
+      type="button"
+      className="media-voice-chip"
+      aria-label={label ? `播放语音${label}` : '播放语音'}
+      style={{ backgroundImage: `url("${asset('asset/images/shoal/backimg_audio.png')}")` }}
+      onClick={onPlay}
+    >
+      <span className="media-voice-len">{label}</span>
+      <img className="media-voice-wave" src={asset('asset/images/shoal/show_audio.png')} alt="" />
+      <img className="media-voice-play" src={asset('asset/images/shoal/play_audio.png')} alt="" />
+    </button>
+  );
+}
+
+function slidOff(e: PointerEvent<HTMLButtonElement>): boolean {
+  const r = e.currentTarget.getBoundingClientRect();
+  return e.clientY < r.top || e.clientY > r.bottom || e.clientX < r.left || e.clientX > r.right;
+}
+
+/** Hold to talk: lifting finishes, sliding off or up throws the recording away. */
+export const RecordPanel = observer(function RecordPanel({ c }: { c: MediaComposer }) {
+  if (!c.showRecondView) return null;
+  const held = c.recodePath !== '';
+  const hint = c.isRecoding ? '松开完成,上滑取消' : held ? '点击播放' : '按住说话';
+  const picture = c.isRecoding
+    ? 'asset/images/myCenter/reconding_signature.png'
+    : held
+      ? 'asset/images/myCenter/recoded_signature.png'
+      : 'asset/images/myCenter/audioRecodeimg.png';
+  return (
+    <div className="media-record" data-testid="composer.recordPanel">
+      <div className="media-record-count" data-testid="composer.recordCount">
+        {c.isRecoding ? (
+          <span className="media-record-live">{c.recodeCountDown}s</span>
+        ) : held ? (
+          <span className="media-record-held">{c.recodeLength}s</span>
+        ) : null}
+      </div>
+      <div className="media-record-row">
+        <span className="media-record-side">
+          {held && (
+            <button type="button" aria-label="删除" onClick={c.removeRecording}>
+              <img src={asset('asset/images/myCenter/remove_signature.png')} alt="" />
+            </button>
+          )}
+        </span>
+        <button
+          type="button"
+          className="media-record-btn"
+          aria-label={hint}
+          onContextMenu={(e) => e.preventDefault()}
+          onPointerDown={(e) => {
+            // Touch captures the pointer by default; without it, sliding off reaches pointerleave.
+            if (e.currentTarget.hasPointerCapture?.(e.pointerId))
+              e.currentTarget.releasePointerCapture(e.pointerId);
+            c.pressRecord();
+          }}
+          onPointerUp={c.releaseRecord}
+          onPointerLeave={c.cancelRecord}
+          onPointerCancel={c.cancelRecord}
+          onPointerMove={(e) => {
+            if (c.isRecoding && slidOff(e)) c.cancelRecord();
+          }}
+        >
+          <img src={asset(picture)} alt="" draggable={false} />
+        </button>
+        <span className="media-record-side">
+          {held && (
+            <button type="button" aria-label="确认" onClick={() => void c.uploadAudio(c.recodePath)}>
+              <img src={asset('asset/images/myCenter/sure_signature.png')} alt="" />
+            </button>
+          )}
+        </span>
+      </div>
+      <div className="media-record-hint" aria-hidden>
+        {hint}
+      </div>
+    </div>
+  );
+});
+
+/** The purpose of a permission, shown over the top while the system asks. */
+export const PurposeBanner = observer(function PurposeBanner({ c }: { c: MediaComposer }) {
+  if (!c.isShowTip) return null;
+  return (
+    <div className="media-purpose" role="status">
+      {c.tipString}
+    </div>
+  );
+});

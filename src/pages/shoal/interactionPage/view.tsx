@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import { Virtuoso } from 'react-virtuoso';
+import { useController } from '@/common/routers/hooks';
+import { Page } from '@/common/widgets/Page';
+import { VoiceChip } from '@/common/media/ComposerViews';
+import { storageAddress } from '@/common/media/composer';
+import { shownText } from '@/common/records/user';
+import { isWebUrl } from '@/common/utils/addresses';
+import { InteractionpageController, responseImages, type BottleRecord } from './controller';
+import '../adventure.css';
+
+function Avatar({ src }: { src: unknown }) {
+  return isWebUrl(src) ? (
+    <img className="adv-avatar" src={src} alt="" loading="lazy" />
+  ) : (
+    <span className="adv-avatar" aria-hidden />
+  );
+}
+
+function ResponseContent({ c, r }: { c: InteractionpageController; r: BottleRecord }) {
+  const type = shownText(r.contentType);
+  if (type === '1') return <>{shownText(r.content)}</>;
+  if (type === '3') {
+    const paths = responseImages(r.content);
+    return (
+      <div className="adv-strip">
+        {paths.slice(0, 3).map((p, i) => {
+          const src = storageAddress(p);
+          return (
+            <button
+              key={`${p}-${i}`}
+              type="button"
+              aria-label={`查看第${i + 1}张图片`}
+              onClick={() => c.photoTapResponse(paths, i)}
+            >
+              {isWebUrl(src) && <img src={src} alt="" loading="lazy" />}
+            </button>
+          );
+        })}
+      </div>
+    );
+  }
+  return (
+    <div className="adv-voice">
+      <VoiceChip label="" onPlay={() => c.playAudio(r.content)} />
+    </div>
+  );
+}
+
+const InteractionpagePage = observer(function InteractionpagePage() {
+  const c = useController(InteractionpageController);
+  const hasBottle = Object.keys(c.bottleData).length > 0;
+  const count = hasBottle || c.responseList.length > 0 ? c.responseList.length + 1 : 0;
+  return (
+    <Page
+      title="互动"
+      testId="interaction.page"
+      right={
+        <button
+          type="button"
+          className="adv-chip"
+          onClick={() => void c.gotoHuDong()}
+          data-testid="interaction.respond"
+        >
+          回应
+        </button>
+      }
+    >
+      <Virtuoso
+        className="adv-list"
+        data-testid="interaction.list"
+        totalCount={count}
+        itemContent={(i) => {
+          if (i === 0) {
+            const b = c.bottleData;
+            return (
+              <div className="adv-card" data-testid="interaction.bottle">
+                <div className="adv-card-head">
+                  <Avatar src={b.publicUserImg} />
+                  <span className="adv-nick">{shownText(b.publicUserNick)}</span>
+                </div>
+                <div className="adv-box adv-box-bottle">{shownText(b.publicContent)}</div>
+              </div>
+            );
+          }
+          const r = c.responseList[i - 1];
+          if (!r) return null;
+          return (
+            <div className="adv-card" data-testid="interaction.response">
+              <div className="adv-card-head">
+                <Avatar src={r.responseUserImg} />
+                <span className="adv-nick">{shownText(r.responseUserNick)}</span>
+              </div>
+              <div className="adv-box">
+                <ResponseContent c={c} r={r} />
+              </div>
+              <div className="adv-meta">
+                {shownText(r.createTime)} IP:{shownText(r.city)}
+              </div>
+            </div>
+          );
+        }}
+      />
+    </Page>
+  );
+});
+
+export default InteractionpagePage;
