@@ -539,7 +539,7 @@ export class BottomNavController extends Controller {
       if (reply.tag === 200) Loading.showSuccess(text(reply.tip));
       else Loading.showInfo(text(reply.tip));
     } else if (result.type === '2') {
-      openTousuPage(peer);
+      void openTousuPage(peer);
     }
   }
 

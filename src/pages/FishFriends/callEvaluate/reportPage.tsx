@@ -1,16 +1,36 @@
-import { nav } from '@/common/routers/navigator';
-import { Page } from '@/common/widgets/Page';
+import { lazy } from 'react';
+import { nav, registerDirectPage } from '@/common/routers/navigator';
+import { argsMap } from '@/common/routers/routeArgs';
+import { appealPage } from '@/pages/loginAndRegister/accountBanPage/controller';
 
-/** Until the report form arrives: a page that names whom it would report. */
-function TousuPage() {
-  return (
-    <Page title="举报">
-      <div className="zelph-empty">举报</div>
-    </Page>
-  );
+// Both pages load their chunk when first opened.
+const TousuPage = lazy(() => import('./tousuPage/view'));
+const QustionReportPage = lazy(() => import('./qustionReportPage/view'));
+
+export const TOUSU_PAGE = 'TousuPage';
+export const QUSTION_REPORT_PAGE = 'QustionReportPage';
+/** The appeal use of the feedback page. */
+export const SHEN_SU = 'shenSu';
+
+/** The report page for a user; settles when the page closes (it answers nothing). */
+export async function openTousuPage(userId: string): Promise<void> {
+  await nav.to({ name: TOUSU_PAGE, component: TousuPage, arguments: { userId: String(userId) } });
 }
 
-/** Opens the report page for a user, as a plain page (it has no route name). */
-export function openTousuPage(userId: string): void {
-  void nav.to({ name: 'TousuPage', component: TousuPage, arguments: { userId } });
+/** The feedback page, or with "shenSu" the appeal page; settles when it closes. */
+export async function openQustionReportPage(comeFrom?: string): Promise<void> {
+  await nav.to({
+    name: QUSTION_REPORT_PAGE,
+    component: QustionReportPage,
+    arguments: comeFrom === undefined ? {} : { comeFrom },
+  });
 }
+
+// The ban page opens the appeal through its slot, so it needs no import of this folder.
+appealPage.component = QustionReportPage;
+
+registerDirectPage(TOUSU_PAGE, (args) => openTousuPage(String(argsMap(args).userId ?? '')));
+registerDirectPage(QUSTION_REPORT_PAGE, (args) => {
+  const comeFrom = argsMap(args).comeFrom;
+  return openQustionReportPage(typeof comeFrom === 'string' ? comeFrom : undefined);
+});

@@ -1,3 +1,5 @@
+// Fills the page's appeal slot.
+import '@/pages/FishFriends/callEvaluate/reportPage';
 import { bindingWithArgs } from '@/common/routers/routeArgs';
 import { AccountbanpageController } from './controller';
 
