@@ -38,6 +38,13 @@ async function openTab(stored: Record<string, string> = {}) {
   return { ...started, shoal: registry.find(ShoalpageController) };
 }
 
+/** What went to one user; the service account's own greeting may go out meanwhile. */
+const sentTo = (userId: string) =>
+  cloud
+    .sent()
+    .filter((m) => m.userID === userId && m.customElem)
+    .map((m) => JSON.parse(m.customElem!.extension) as Record<string, unknown>);
+
 const swim = () => userEvent.click(screen.getByRole('button', { name: '游一圈' }));
 
 beforeEach(() => {
@@ -67,13 +74,13 @@ describe('the lap', () => {
     await userEvent.click(within(card).getByRole('button', { name: '回应' }));
     // The chat page's chunk loads with the first greeting.
     await waitFor(() => expect(routeNames()).toEqual([RouteNames.main, 'NewChatPage']), { timeout: 5000 });
-    const sent = JSON.parse(cloud.lastSent()!.customElem!.extension) as Record<string, unknown>;
-    expect(cloud.lastSent()!.userID).toBe('20001');
-    expect(sent).toMatchObject({
-      where: '冒个泡',
-      text: '今天的海风好温柔，有人一起去看日落吗？',
-      id: '5001',
-    });
+    expect(sentTo('20001')).toEqual([
+      expect.objectContaining({
+        where: '冒个泡',
+        text: '今天的海风好温柔，有人一起去看日落吗？',
+        id: '5001',
+      }),
+    ]);
   });
 
   it('two stacked cards each answer their own poster', async () => {
@@ -88,8 +95,8 @@ describe('the lap', () => {
     await act(() => new Promise((r) => setTimeout(r, 520)));
     const [first] = screen.getAllByTestId('swim.card');
     await userEvent.click(within(first).getByRole('button', { name: '回应' }));
-    await waitFor(() => expect(cloud.lastSent()).toBeDefined());
-    expect(JSON.parse(cloud.lastSent()!.customElem!.extension)).toMatchObject({ id: '5001' });
+    await waitFor(() => expect(sentTo('20001')).toEqual([expect.objectContaining({ id: '5001' })]));
+    expect(sentTo('20003')).toEqual([]);
   });
 
   it.each([
