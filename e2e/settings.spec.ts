@@ -21,6 +21,13 @@ test('youth mode goes on with a code and off only with the same code', async ({ 
   await expectRoute(page, '/settingPage');
   await expect(page.getByText('已开启')).toBeVisible();
 
+  // Youth mode holds at once, without a restart: a lap is refused.
+  await page.getByRole('button', { name: '返回' }).click();
+  await expectRoute(page, '/Main');
+  await page.getByRole('button', { name: '游一圈' }).click();
+  await expect(page.getByText('已开启青少年模式,暂不支持游一圈！')).toBeVisible();
+  await openSettings(page);
+
   await page.getByRole('button', { name: /青少年模式/ }).click();
   await expect(page.getByText('关闭青少年模式')).toBeVisible();
   await page.getByLabel('青少年模式密码').fill('9999');
@@ -30,6 +37,10 @@ test('youth mode goes on with a code and off only with the same code', async ({ 
   await page.getByRole('button', { name: '确认' }).click();
   await expectRoute(page, '/settingPage');
   await expect(page.getByText('未开启')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await control(page, 'shoal.set', { bottleEvent: 100, cardEvent: 100 });
+  await page.getByRole('button', { name: '游一圈' }).click();
+  await expect(page.getByTestId('swim.card')).toBeVisible();
 });
 
 test('signing out lands on the sign-in choice and stays there after a reload', async ({ page }) => {
