@@ -1,6 +1,7 @@
 // Photo albums: 0 public, 1 intimate.
 import { demoApi } from '../api';
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { storedObject } from './oss';
 import { storageUrl } from '../avatars';
 import { picturePath } from '../pictures';
 import { table } from '../world';
@@ -33,4 +34,24 @@ export function albumOf(uid: number, type: number): DemoPhoto[] {
 demoApi('getUserPhoto', ({ keys, user }) => {
   const type = Number(keys.type) === 1 ? 1 : 0;
   return ok(albumOf(user.id, type).map((p) => ({ id: p.id, photoUrl: storageUrl(p.path) })));
+});
+
+const ALBUM_LIMIT = 15;
+
+demoApi('uploadUserPhoto', ({ keys, user }) => {
+  const type = Number(keys.photoType) === 1 ? 1 : 0;
+  const paths = Array.isArray(keys.photoUrls) ? keys.photoUrls.map(String) : [];
+  if (paths.some((p) => !p.startsWith('/') || !storedObject(p))) return fail(500, '图片不存在，请重新上传');
+  if (albumOf(user.id, type).length + paths.length > ALBUM_LIMIT) return fail(500, '相册最多十五张照片');
+  const t = albumTables();
+  for (const path of paths) t.photos.push({ id: t.nextId++, uid: user.id, type, path });
+  return ok(null, '保存成功');
+});
+
+demoApi('deletPhoto', ({ id, user }) => {
+  const t = albumTables();
+  const photo = t.photos.find((p) => String(p.id) === id && p.uid === user.id);
+  if (!photo) return fail(500, '照片不存在');
+  t.photos = t.photos.filter((p) => p !== photo);
+  return ok(null, '删除成功');
 });

@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import { demoRoute } from '../route';
 import { blankUser, issueToken, table, userByPhone, world, type DemoUser } from '../world';
 import { HttpResponse } from 'msw';
-import { seedObject } from './oss';
+import { seedObject, storedObject } from './oss';
 
 /** The one code the demo's SMS "sends". */
 export const DEMO_SMS_CODE = '1234';
@@ -85,7 +85,29 @@ demoRoute(
   { open: true },
 );
 
+/** A signed-in profile saves any part of avatar, place and nickname; nothing is refused. */
+function saveProfilePart(body: Record<string, unknown>, user: DemoUser) {
+  const keys = ['uHeadImage', 'uPro', 'uCity', 'uName'].filter((k) => k in body);
+  if (keys.length === 0) return fail(500, '没有需要保存的资料');
+  if ('uName' in body) {
+    const name = typeof body.uName === 'string' ? body.uName : '';
+    if (name.trim() === '' || name.length > 10) return fail(500, '昵称不能为空，且不能多于10个字符');
+  }
+  if ('uHeadImage' in body) {
+    const path = String(body.uHeadImage ?? '');
+    if (!path.startsWith('/') || !storedObject(path)) return fail(500, '头像不存在，请重新上传');
+    user.uHeadImages = path;
+  }
+  if ('uName' in body) user.uName = String(body.uName);
+  if ('uPro' in body) {
+    user.uPro = String(body.uPro ?? '');
+    user.uCity = String(body.uCity ?? '');
+  }
+  return ok(null, '保存成功');
+}
+
 demoRoute('POST', '/user/saveUser', ({ body, user }) => {
+  if (!user.isNew && !('uSex' in body) && !('uBirth' in body)) return saveProfilePart(body, user);
   const name = typeof body.uName === 'string' ? body.uName : '';
   if (name.trim() === '' || name.length > 10) return fail(500, '昵称不能为空，且不能多于10个字符');
   const sex = body.uSex;

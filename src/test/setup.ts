@@ -12,6 +12,14 @@ if (!globalThis.crypto?.subtle) {
 
 installAntdRender();
 
+// jsdom has no pointer capture, which the sheets' drag handling asks for.
+for (const name of ['setPointerCapture', 'releasePointerCapture'] as const) {
+  if (!(name in Element.prototype))
+    Object.defineProperty(Element.prototype, name, { value: () => undefined, configurable: true });
+}
+if (!('hasPointerCapture' in Element.prototype))
+  Object.defineProperty(Element.prototype, 'hasPointerCapture', { value: () => false, configurable: true });
+
 // A loaded machine renders lazily loaded pages slower than the 1 s default allows.
 configure({ asyncUtilTimeout: 3000 });
 

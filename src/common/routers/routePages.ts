@@ -308,6 +308,24 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
       () => import('@/pages/shoal/responseDynamicPage/binding').then((m) => m.ResponsedypageBinding),
     ),
   },
+  [RouteNames.editMyInfo]: {
+    load: page(
+      () => import('@/pages/myCenter/editMyInfoPage/view'),
+      () => import('@/pages/myCenter/editMyInfoPage/binding').then((m) => m.EditmyinfopageBinding),
+    ),
+  },
+  [RouteNames.changeNickPage]: {
+    load: page(
+      () => import('@/pages/myCenter/changeNickPage/view'),
+      () => import('@/pages/myCenter/changeNickPage/binding').then((m) => m.ChangenickpageBinding),
+    ),
+  },
+  [RouteNames.myPhotosPage]: {
+    load: page(
+      () => import('@/pages/myCenter/uploadPhotosPage/view'),
+      () => import('@/pages/myCenter/uploadPhotosPage/binding').then((m) => m.UploadphotospageBinding),
+    ),
+  },
 };
 
 export function routeDefs(): RouteDef[] {
