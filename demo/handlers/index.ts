@@ -22,6 +22,7 @@ import './welfare';
 import './shells';
 import './shoal';
 import './bottles';
+import './meet';
 import '../avatars';
 import '../pictures';
 import { ossHandlers } from './oss';
