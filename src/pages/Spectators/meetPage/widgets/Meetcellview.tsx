@@ -11,10 +11,34 @@ const FALLBACK = 'images/avatar.png';
 export const DESIGN_WIDTH = 360;
 
 const BADGES: { key: keyof MeetCard; label: string; icon: string; color: string; chip: string }[] = [
-  { key: 'isReal', label: '实名', icon: 'asset/images/myCenter/ShiMin_mycenter.png', color: '#3DA2E6', chip: '#D5ECFF' },
-  { key: 'isVoice', label: '语音', icon: 'asset/images/myCenter/yuyin_mycenter.png', color: '#FF7E7E', chip: '#FFE9E9' },
-  { key: 'isVideo', label: '视频', icon: 'asset/images/myCenter/shipin_mycenter.png', color: '#F3AF00', chip: '#FFF8B6' },
-  { key: 'isPretty', label: '颜值', icon: 'asset/images/myCenter/yanzhi_mycenter.png', color: '#7A5CFF', chip: '#F2F0FF' },
+  {
+    key: 'isReal',
+    label: '实名',
+    icon: 'asset/images/myCenter/ShiMin_mycenter.png',
+    color: '#3DA2E6',
+    chip: '#D5ECFF',
+  },
+  {
+    key: 'isVoice',
+    label: '语音',
+    icon: 'asset/images/myCenter/yuyin_mycenter.png',
+    color: '#FF7E7E',
+    chip: '#FFE9E9',
+  },
+  {
+    key: 'isVideo',
+    label: '视频',
+    icon: 'asset/images/myCenter/shipin_mycenter.png',
+    color: '#F3AF00',
+    chip: '#FFF8B6',
+  },
+  {
+    key: 'isPretty',
+    label: '颜值',
+    icon: 'asset/images/myCenter/yanzhi_mycenter.png',
+    color: '#7A5CFF',
+    chip: '#F2F0FF',
+  },
 ];
 
 /** The photo grid's columns and fixed height for a number of photos; none for no photos. */
@@ -90,7 +114,9 @@ function TipView({ card }: { card: MeetCard }) {
           )}
         </div>
         <div className="zelph-meet-line2" data-testid="meet.info">
-          {sex && <img className="zelph-meet-sex" src={asset(sex)} width={19} height={19} alt="" data-sex={sex} />}
+          {sex && (
+            <img className="zelph-meet-sex" src={asset(sex)} width={19} height={19} alt="" data-sex={sex} />
+          )}
           <span>{cardText(card.age)}</span>
           <span>{cardText(card.star)}</span>
         </div>
@@ -99,7 +125,17 @@ function TipView({ card }: { card: MeetCard }) {
   );
 }
 
-function RenzhengView({ label, icon, color, chip }: { label: string; icon: string; color: string; chip: string }) {
+function RenzhengView({
+  label,
+  icon,
+  color,
+  chip,
+}: {
+  label: string;
+  icon: string;
+  color: string;
+  chip: string;
+}) {
   return (
     <span className="zelph-meet-badge" style={{ color, background: chip }} data-testid="meet.badge">
       <img src={asset(icon)} width={12} height={12} alt="" />
@@ -138,10 +174,18 @@ function BottomView({ card, owner }: { card: MeetCard; owner?: MeetOwner }) {
     <div className="zelph-meet-bottom" data-testid="meet.actions">
       <span className="zelph-meet-ip">IP:{cardText(card.ip)}</span>
       <span style={{ flex: 1 }} />
-      <button type="button" aria-label="语音通话" onClick={() => void meetActions.gotoCall('audio', card, userId)}>
+      <button
+        type="button"
+        aria-label="语音通话"
+        onClick={() => void meetActions.gotoCall('audio', card, userId)}
+      >
         <img src={asset('asset/images/myCenter/yuyin_mycenter.png')} width={20} height={20} alt="" />
       </button>
-      <button type="button" aria-label="视频通话" onClick={() => void meetActions.gotoCall('video', card, userId)}>
+      <button
+        type="button"
+        aria-label="视频通话"
+        onClick={() => void meetActions.gotoCall('video', card, userId)}
+      >
         <img src={asset('asset/images/myCenter/shipin_mycenter.png')} width={20} height={20} alt="" />
       </button>
       <button type="button" aria-label="私信" onClick={() => void meetActions.chatBtnClick(card, owner)}>
