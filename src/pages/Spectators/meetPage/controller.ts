@@ -1,12 +1,12 @@
 import { ZelphApi } from '@/api/zelphApi';
 import { isOk } from '@/api/reply';
 import { log } from '@/common/http/logger';
-import { Controller } from '@/common/routers/controller';
 import type { Scope } from '@/common/routers/registry';
 import { PagedList, pageRows } from '@/common/utils/pagedList';
 import { ToastUtil } from '@/common/utils/toast';
 import { meetActions } from './meetActions';
 import { cardId, type MeetCard } from './meetCard';
+import { MeetListController } from './meetList';
 
 export const MEET_PAGE_SIZE = 10;
 export const MEET_TABS: { index: number; label: string }[] = [
@@ -32,7 +32,7 @@ export function failedLoad(e: unknown): undefined {
 }
 
 /** The Meet tab: three lists of people to meet, ten at a time. */
-export class MeetpageController extends Controller {
+export class MeetpageController extends MeetListController {
   /** 1 "活跃", 2 "同城", 3 "新人"; sent as `type`. */
   rankIndex = 1;
 
@@ -46,23 +46,6 @@ export class MeetpageController extends Controller {
 
   override onInit(): void {
     this._getData();
-  }
-
-  override onClose(): void {
-    this.list.dispose();
-  }
-
-  get _isLoding(): boolean {
-    return this.list.loading;
-  }
-
-  get meetList(): MeetCard[] {
-    return this.list.rows;
-  }
-
-  /** The page the next load asks for. */
-  get page(): number {
-    return this.list.page + 1;
   }
 
   _getData(): void {

@@ -2,10 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { asset } from '@/assets';
 import { ScopeContext } from '@/common/routers/hooks';
-import { PagedListView } from '@/common/widgets/PagedListView';
 import { bindMeet, MEET_TABS, MeetpageController } from './controller';
-import { cardId } from './meetCard';
-import { Meetcellview } from './widgets/Meetcellview';
+import { MeetList } from './meetList';
 import './meet.css';
 
 /** The Meet tab: "活跃", "同城" and "新人", one card per person. */
@@ -35,16 +33,7 @@ export const MeetpagePage = observer(function MeetpagePage() {
           ))}
         </div>
       </div>
-      <PagedListView
-        list={c.list}
-        renderRow={(row, index) => <Meetcellview dateMap={{ index, data: row }} owner={c} />}
-        rowKey={(row, index) => cardId(row) || String(index)}
-        onRefresh={c.refreshData}
-        onEndReached={c.loadMore}
-        label="遇见列表"
-        className="zelph-meet-list"
-        testId="meet.list"
-      />
+      <MeetList c={c} label="遇见列表" testId="meet.list" />
     </div>
   );
 });

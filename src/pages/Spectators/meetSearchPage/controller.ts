@@ -1,18 +1,18 @@
 import { ZelphApi } from '@/api/zelphApi';
 import { isOk } from '@/api/reply';
 import { log } from '@/common/http/logger';
-import { Controller } from '@/common/routers/controller';
 import type { Scope } from '@/common/routers/registry';
 import { PagedList, type PageFetch } from '@/common/utils/pagedList';
 import { ToastUtil } from '@/common/utils/toast';
 import { failedLoad, meetRows } from '@/pages/Spectators/meetPage/controller';
 import { cardId, type MeetCard } from '@/pages/Spectators/meetPage/meetCard';
+import { MeetListController } from '@/pages/Spectators/meetPage/meetList';
 
 export const SEARCH_PAGE_SIZE = 20;
 export const EMPTY_SEARCH = '请输入搜索的内容';
 
 /** Finds people by nickname; each search is a list of its own, continued by load more. */
-export class MeetsearchpageController extends Controller {
+export class MeetsearchpageController extends MeetListController {
   /** The field's text, exactly as typed. */
   text = '';
 
@@ -25,22 +25,6 @@ export class MeetsearchpageController extends Controller {
 
   /** The text of the search that filled the list; load more continues it. */
   private query: string | undefined;
-
-  override onClose(): void {
-    this.list.dispose();
-  }
-
-  get _isLoding(): boolean {
-    return this.list.loading;
-  }
-
-  get meetList(): MeetCard[] {
-    return this.list.rows;
-  }
-
-  get page(): number {
-    return this.list.page + 1;
-  }
 
   setText(text: string): void {
     this.text = text;

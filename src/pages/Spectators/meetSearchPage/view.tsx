@@ -2,9 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { ScopeContext } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
-import { PagedListView } from '@/common/widgets/PagedListView';
-import { cardId } from '@/pages/Spectators/meetPage/meetCard';
-import { Meetcellview } from '@/pages/Spectators/meetPage/widgets/Meetcellview';
+import { MeetList } from '@/pages/Spectators/meetPage/meetList';
 import '@/pages/Spectators/meetPage/meet.css';
 import { bindMeetSearch, MeetsearchpageController } from './controller';
 
@@ -38,16 +36,7 @@ export const MeetsearchpagePage = observer(function MeetsearchpagePage() {
         </form>
       }
     >
-      <PagedListView
-        list={c.list}
-        renderRow={(row, index) => <Meetcellview dateMap={{ index, data: row }} owner={c} />}
-        rowKey={(row, index) => cardId(row) || String(index)}
-        onRefresh={c.refreshData}
-        onEndReached={c.loadMore}
-        label="搜索结果"
-        className="zelph-meet-list"
-        testId="meetSearch.list"
-      />
+      <MeetList c={c} label="搜索结果" testId="meetSearch.list" />
     </Page>
   );
 });
