@@ -23,6 +23,7 @@ import './shells';
 import './shoal';
 import './bottles';
 import './meet';
+import './bubbling';
 import '../avatars';
 import '../pictures';
 import { ossHandlers } from './oss';
