@@ -4,6 +4,7 @@ import { asset } from '@/assets';
 import { ComposerField } from '@/common/media/ComposerField';
 import {
   ComposerImageGrid,
+  ComposerMediaControls,
   ComposerVoiceChip,
   PurposeBanner,
   RecordPanel,
@@ -54,26 +55,7 @@ export const BubblingView = observer(function BubblingView({
         </div>
         <RecordPanel c={c} />
         <div className="bubbling-bar">
-          <button
-            type="button"
-            aria-label="选择图片"
-            onClick={() => {
-              blur();
-              void c.imageFromAsset();
-            }}
-          >
-            <img src={asset('asset/images/shoal/photo_bubbling.png')} alt="" />
-          </button>
-          <button
-            type="button"
-            aria-label="录制语音"
-            onClick={() => {
-              blur();
-              void c.changePersonalSignature();
-            }}
-          >
-            <img src={asset('asset/images/shoal/audio_bubbling.png')} alt="" />
-          </button>
+          <ComposerMediaControls c={c} />
           <button type="button" aria-label="自动填写" onClick={() => void owner.autoEditContent()}>
             <img src={asset('asset/images/shoal/autoEdit.png')} alt="" />
           </button>
