@@ -71,3 +71,48 @@ export function crowdUsers(
     });
   });
 }
+
+const MEET_NAMES = ['海', '浪', '鲸', '鱼', '潮', '珊瑚', '月', '星', '风', '岛', '贝', '帆'];
+const MEET_TAILS = ['小姐姐', '少年', '同学', '旅人', '漫游者', '日记', '之心', '宝宝'];
+const STARS = [
+  '白羊座',
+  '金牛座',
+  '双子座',
+  '巨蟹座',
+  '狮子座',
+  '处女座',
+  '天秤座',
+  '天蝎座',
+  '射手座',
+  '摩羯座',
+  '水瓶座',
+  '双鱼座',
+];
+const MEET_CITIES: [string, string][] = [['广东省', '深圳市'], ...CITIES, ['上海市', '上海市']];
+
+export const MEET_CROWD_FIRST_ID = 22001;
+
+/** The people the Meet lists show beyond the scripted strangers and the crowd above. */
+export const MEET_CROWD_SIZE = 230;
+
+export function meetCrowdUsers(
+  base: (id: number, phone: string, uName: string, uSex: number, extra?: Partial<DemoUser>) => DemoUser,
+): DemoUser[] {
+  return Array.from({ length: MEET_CROWD_SIZE }, (_, i) => {
+    const id = MEET_CROWD_FIRST_ID + i;
+    const name = `${MEET_NAMES[i % MEET_NAMES.length]}${MEET_TAILS[i % MEET_TAILS.length]}${i + 1}`;
+    const [uPro, uCity] = MEET_CITIES[i % MEET_CITIES.length];
+    return base(id, `1371000${String(i).padStart(4, '0')}`, name, i % 2 === 0 ? 2 : 1, {
+      uBirth: `${1990 + (i % 14)}-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')}`,
+      uCTellation: STARS[i % STARS.length],
+      uPro,
+      uCity,
+      realCity: uCity.replace(/市$/, ''),
+      isRealName: i % 3 === 0 ? '1' : '0',
+      isAudioAuth: i % 4 === 0 ? 1 : 0,
+      isVideoAuth: i % 5 === 0 ? 1 : 0,
+      isPrettyAuth: i % 7 === 0 ? 1 : 0,
+      crowd: true,
+    });
+  });
+}

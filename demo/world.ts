@@ -1,5 +1,5 @@
 // The demo's seeded, deterministic world. Handlers read and change it as a server would.
-import { crowdUsers } from './crowd';
+import { crowdUsers, meetCrowdUsers } from './crowd';
 
 /**
  * One account, keyed and kinded as the user record the server sends: flags are the text
@@ -222,6 +222,7 @@ function seedUsers(): DemoUser[] {
       realCity: '厦门',
     }),
     ...crowdUsers(base),
+    ...meetCrowdUsers(base),
   ];
 }
 

@@ -36,9 +36,17 @@ export const EXCLUSIONS: Exclusion[] = [
   // Settings rows: "未开启" and the bound phone number in light grey.
   { rule: 'color-contrast', selector: '.zelph-settings-value', why: '#999999 on #FFFFFF' },
   // Gift sheet: the gift's name and price in the accent blue, "赠送" in white on it (2.8:1).
-  { rule: 'color-contrast', selector: '.zelph-gift-name, .zelph-gift-price span, .zelph-gift-send', why: '#3DA2E6 on #FFFFFF / #FFFFFF on #3DA2E6' },
+  {
+    rule: 'color-contrast',
+    selector: '.zelph-gift-name, .zelph-gift-price span, .zelph-gift-send',
+    why: '#3DA2E6 on #FFFFFF / #FFFFFF on #3DA2E6',
+  },
   // "提示" dialogs and keepsakes: white on the accent blue (2.8:1).
-  { rule: 'color-contrast', selector: '.zelph-alert-buttons .is-confirm, .zelph-keepsake-label', why: '#FFFFFF on #3DA2E6' },
+  {
+    rule: 'color-contrast',
+    selector: '.zelph-alert-buttons .is-confirm, .zelph-keepsake-label',
+    why: '#FFFFFF on #3DA2E6',
+  },
   // About page: version, contact values and holder line in light grey; the agreement links in the accent blue.
   { rule: 'color-contrast', selector: '.au-version, .au-value, .au-holder', why: '#999999 on #FFFFFF' },
   { rule: 'color-contrast', selector: '.au-link', why: '#3DA2E6 on #FFFFFF' },
@@ -66,6 +74,12 @@ export const EXCLUSIONS: Exclusion[] = [
     rule: 'color-contrast',
     selector: '.zelph-me-badge',
     why: '#3DA2E6 on #D5ECFF, #FF7E7E on #FFE9E9, #F3AF00 on #FFF8B6, #7A5CFF on #F2F0FF, #9B9B9B on #EDEDED',
+  },
+  // Meet cards: the four verification chips, each label colour on its own chip colour.
+  {
+    rule: 'color-contrast',
+    selector: '.zelph-meet-badge',
+    why: '#3DA2E6 on #D5ECFF, #FF7E7E on #FFE9E9, #F3AF00 on #FFF8B6, #7A5CFF on #F2F0FF',
   },
 ];
 

@@ -1,20 +1,7 @@
-import type { Page } from '@playwright/test';
 import { control, expect, expectRoute, signedInAs, test } from './fixtures';
+import { pickImages, record } from './media';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-// A 1×1 PNG: enough for the store to keep and the page to show.
-export const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-/** Picks images through the file input the image control opens. */
-export async function pickImages(page: Page, control: () => Promise<void>, names: string[]) {
-  const chooser = page.waitForEvent('filechooser');
-  await control();
-  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })));
-}
 
 test.beforeEach(async ({ page }) => {
   await signedInAs(page, 10001, { isYinDao: '1' });
@@ -65,14 +52,7 @@ test('a response that is only a held recording is refused; a confirmed clip post
   await control(page, 'nav.open', '/responseDynamicPage', { bottleId: 502 });
   await expectRoute(page, '/responseDynamicPage');
   await page.getByRole('button', { name: '录制语音' }).click();
-  const button = page.getByRole('button', { name: '按住说话' });
-  await expect(button).toBeVisible();
-  await control(page, 'recorder.setNext', 2);
-  const box = (await button.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(page.getByRole('button', { name: '松开完成,上滑取消' })).toBeVisible();
-  await page.mouse.up();
+  await record(page, 2);
   await expect(page.getByRole('button', { name: '点击播放' })).toBeVisible();
   await page.getByTestId('responseDynamic.publish').click();
   await expect(page.getByText('请输入要发布的内容')).toBeVisible();

@@ -234,3 +234,45 @@ test('bottle of 5,000 responses', async ({ page }) => {
     () => control(page, 'demoBottles.seedResponses', 4996, 501),
   );
 });
+
+test('Meet, 5,000 cards open fast and keep few cards in the page', async ({ page }) => {
+  await signedInAs(page, 10001, { isYinDao: '1' });
+  await page.goto('/');
+  await expectRoute(page, '/Main');
+  // The tab's chunk is fetched once ahead, as it would be by the time a person taps.
+  await page.getByTestId('main.tab.1').click();
+  await expect(page.getByTestId('meet.name').first()).toHaveText('海盐汽水');
+  await page.getByTestId('main.tab.0').click();
+  await control(page, 'demoMeet.seed', 5000);
+  await control(page, 'demoMeet.pageSize', 5000);
+
+  const { ms, fromReply } = await page.evaluate(
+    () =>
+      new Promise<{ ms: number; fromReply: number }>((resolve) => {
+        const start = performance.now();
+        (document.querySelector('[data-testid="main.tab.1"]') as HTMLElement).click();
+        const check = () => {
+          const list = document.querySelector('[data-testid="meet.list"]');
+          if (!list?.textContent?.includes('遇见1')) return requestAnimationFrame(check);
+          const shown = performance.now();
+          const reply = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+            (e) => e.startTime > start && e.name.includes('/chance/queryChance'),
+          );
+          resolve({ ms: shown - start, fromReply: shown - (reply?.responseEnd ?? start) });
+        };
+        check();
+      }),
+  );
+  const list = page.getByTestId('meet.list');
+  await expect(async () => {
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(list.getByText('遇见5000', { exact: true })).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  const nodes = await list.evaluate((el) => el.querySelectorAll('*').length);
+  rows.push(`Meet, 5,000 cards\t${Math.round(ms)}\t${nodes}`);
+  console.log(
+    `Meet, 5,000 cards: open ${Math.round(ms)} ms from the tap (${Math.round(fromReply)} ms from the reply), ${nodes} list nodes`,
+  );
+  // The open time is the bench's to judge; a busy CI machine must not fail the journey on it.
+  expect(nodes).toBeLessThan(300);
+});

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, test, withStored } from './fixtures';
+import { expect, expectRoute, test, TODAY, withStored } from './fixtures';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -7,6 +7,8 @@ const PNG = Buffer.from(
 );
 
 async function acceptAgreement(page: Page): Promise<void> {
+  // Today's sign-in invitation on the shell is not what these journeys are about.
+  await withStored(page, { lastPromptSign: TODAY });
   await page.goto('/');
   await expectRoute(page, '/choiceLogin');
   await page.getByRole('button', { name: '我同意' }).click();

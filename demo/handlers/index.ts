@@ -22,6 +22,8 @@ import './welfare';
 import './shells';
 import './shoal';
 import './bottles';
+import './meet';
+import './bubbling';
 import '../avatars';
 import '../pictures';
 import { ossHandlers } from './oss';

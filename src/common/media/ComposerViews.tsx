@@ -140,3 +140,32 @@ export const PurposeBanner = observer(function PurposeBanner({ c }: { c: MediaCo
     </div>
   );
 });
+
+/** The bottom bar's image and voice controls; both close the keyboard first. */
+export function ComposerMediaControls({ c }: { c: MediaComposer }) {
+  const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+  return (
+    <>
+      <button
+        type="button"
+        aria-label="选择图片"
+        onClick={() => {
+          blur();
+          void c.imageFromAsset();
+        }}
+      >
+        <img src={asset('asset/images/shoal/photo_bubbling.png')} alt="" />
+      </button>
+      <button
+        type="button"
+        aria-label="录制语音"
+        onClick={() => {
+          blur();
+          void c.changePersonalSignature();
+        }}
+      >
+        <img src={asset('asset/images/shoal/audio_bubbling.png')} alt="" />
+      </button>
+    </>
+  );
+}

@@ -88,6 +88,18 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
       () => import('@/pages/myCenter/fishGradePage/binding').then((m) => m.FishgradepageBinding),
     ),
   },
+  [RouteNames.meet]: {
+    load: page(
+      () => import('@/pages/Spectators/meetPage/view'),
+      () => import('@/pages/Spectators/meetPage/binding').then((m) => m.MeetpageBinding),
+    ),
+  },
+  [RouteNames.meetSearchPage]: {
+    load: page(
+      () => import('@/pages/Spectators/meetSearchPage/view'),
+      () => import('@/pages/Spectators/meetSearchPage/binding').then((m) => m.MeetsearchpageBinding),
+    ),
+  },
   [RouteNames.accountBanPage]: {
     load: page(
       () => import('@/pages/loginAndRegister/accountBanPage/view'),

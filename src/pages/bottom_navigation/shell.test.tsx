@@ -48,7 +48,7 @@ describe('the shell', () => {
     expect(screen.queryAllByTestId('main.tab.empty')).toHaveLength(0);
 
     await userEvent.click(screen.getByTestId('main.tab.1'));
-    expect(await screen.findByText('遇见', { selector: '.zelph-empty' })).toBeInTheDocument();
+    expect(await screen.findByTestId('meet.page', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(registry.isRegistered(ProbeController)).toBe(true);
     registry.find(ProbeController);
     await userEvent.click(screen.getByTestId('main.tab.2'));

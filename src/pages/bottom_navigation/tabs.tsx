@@ -2,6 +2,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { Binding } from '@/common/routers/registry';
 import { Page } from '@/common/widgets/Page';
 import { UsercenterpageBinding } from '@/pages/myCenter/userCenterPage/binding';
+import { MeetpageBinding } from '@/pages/Spectators/meetPage/binding';
 
 export interface TabDef {
   label: string;
@@ -41,7 +42,8 @@ export const tabs: TabDef[] = [
     label: '遇见',
     icon: 'asset/images/tabbar/meet.png',
     iconSel: 'asset/images/tabbar/meet_sel.png',
-    load: placeholder('遇见'),
+    load: () => import('@/pages/Spectators/meetPage/view'),
+    binding: MeetpageBinding,
   },
   {
     label: '世界',

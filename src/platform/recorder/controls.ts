@@ -11,5 +11,7 @@ export const recorderControls: { nextSeconds: number | undefined; failNextStart:
 
 exposeTestControls('recorder', {
   setNext: (seconds: number) => void (recorderControls.nextSeconds = seconds),
+  /** The length set for the next stop, until a stop takes it. */
+  pendingSeconds: () => recorderControls.nextSeconds ?? null,
   failNextStart: () => void (recorderControls.failNextStart = true),
 });

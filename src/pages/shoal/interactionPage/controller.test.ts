@@ -80,3 +80,18 @@ it("a tap on an image opens the viewer over all of the response's images", () =>
     1,
   );
 });
+
+it.each([
+  ['https://cdn.example/v.wav', 1],
+  ['javascript:alert(1)', 0],
+  ['/local/v.wav', 0],
+])('a voice response at %s plays %i times', async (url, plays) => {
+  const { fakeAudio } = await import('@/platform/audio/fake');
+  const { setPlatform } = await import('@/platform');
+  const audio = fakeAudio();
+  setPlatform({ audio });
+  const c = open({ bottleId: 501, type: 1 });
+  c.playAudio(url);
+  await vi.waitFor(() => expect(audio.players.reduce((n, p) => n + p.plays, 0)).toBe(plays));
+  if (plays) expect(audio.players[0].source).toBe(url);
+});

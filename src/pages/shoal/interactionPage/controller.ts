@@ -6,6 +6,7 @@ import { nav } from '@/common/routers/navigator';
 import { argsMap } from '@/common/routers/routeArgs';
 import { RouteNames } from '@/common/routers/routeNames';
 import { recordOf } from '@/common/records/user';
+import { isWebUrl } from '@/common/utils/addresses';
 import { ToastUtil } from '@/common/utils/toast';
 import { openPhotoViewer } from '@/common/widgets/PhotoViewGalleryScreen';
 import { getPlatform } from '@/platform';
@@ -58,7 +59,8 @@ export class InteractionpageController extends Controller {
   }
 
   playAudio(url: unknown): void {
-    if (typeof url !== 'string') return;
+    // Another user's clip: only a web address is played.
+    if (!isWebUrl(url)) return;
     if (!this.player) {
       this.player = getPlatform().audio.createPlayer();
       this.player.onComplete(() => log.debug('播放完成'));

@@ -1,9 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
 import { ComposerField } from '@/common/media/ComposerField';
-import { ComposerImageGrid, ComposerVoiceChip, RecordPanel } from '@/common/media/ComposerViews';
+import {
+  ComposerImageGrid,
+  ComposerMediaControls,
+  ComposerVoiceChip,
+  RecordPanel,
+} from '@/common/media/ComposerViews';
 import { ResponsedypageController } from './controller';
 import '../adventure.css';
 
@@ -34,12 +38,7 @@ const ResponsedypagePage = observer(function ResponsedypagePage() {
         </div>
         <RecordPanel c={m} />
         <div className="adv-compose-bar">
-          <button type="button" aria-label="选择图片" onClick={() => void m.imageFromAsset()}>
-            <img src={asset('asset/images/shoal/photo_bubbling.png')} alt="" />
-          </button>
-          <button type="button" aria-label="录制语音" onClick={() => void m.changePersonalSignature()}>
-            <img src={asset('asset/images/shoal/audio_bubbling.png')} alt="" />
-          </button>
+          <ComposerMediaControls c={m} />
         </div>
       </div>
     </Page>

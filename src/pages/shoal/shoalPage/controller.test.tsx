@@ -1,3 +1,4 @@
+import { ZelphApi } from '@/api/zelphApi';
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -179,6 +180,22 @@ describe('the lap', () => {
     expect(toasts()).toContain('已开启青少年模式,暂不支持游一圈！');
     expect(swims).not.toHaveBeenCalled();
     expect(shoal._isWaiting).toBe(false);
+  });
+
+  it('"冒个泡" opens the composer sheet once per second; youth mode refuses it', async () => {
+    const { shoal } = await openTab();
+    const token = vi.spyOn(ZelphApi, 'getStsToken');
+    act(() => shoal.bubblingBtnClick());
+    act(() => shoal.bubblingBtnClick());
+    expect(await screen.findByRole('dialog', { name: '冒个泡' })).toBeInTheDocument();
+    expect(token).toHaveBeenCalledTimes(1);
+    act(() => shoal.bubbling.closeSheet());
+    await waitFor(() => expect(shoal.bubbling.isOpen).toBe(false));
+    await act(() => new Promise((r) => setTimeout(r, 1020)));
+    await Prefs.putString(StoreKeys.youngModel, 'pbkdf2$1$a$b');
+    shoal.bubblingBtnClick();
+    expect(toasts()).toContain('已开启青少年模式,暂不支持冒个泡！');
+    expect(token).toHaveBeenCalledTimes(1);
   });
 
   it('a toured bubble past the card threshold opens its adventure page with the record', async () => {

@@ -17,6 +17,7 @@ import { Tipdialog } from '@/common/widgets/Tipdialog';
 import { getPlatform } from '@/platform';
 import type { AudioClipPlayer } from '@/platform/audio/types';
 import { Buyviptipdialog } from '../Buyviptipdialog';
+import { BubblingComposer } from '../bubbling/bubbling';
 import { swimBranch, swimDraw } from '../swimDraw';
 import { luckChange, readLuck, readSwimReply, REAL_NAME_TIP, type SwimData } from '../swimData';
 import { versionDecision, type VersionSnooze } from '../versionCheck';
@@ -24,6 +25,8 @@ import { versionDecision, type VersionSnooze } from '../versionCheck';
 export const WAIT_MS = 500;
 export const PROMPTS_DELAY_MS = 1000;
 export const YOUTH_SWIM_TEXT = '已开启青少年模式,暂不支持游一圈！';
+export const YOUTH_BUBBLE_TEXT = '已开启青少年模式,暂不支持冒个泡！';
+export const BUBBLE_WAIT_MS = 1000;
 
 type Obj = Record<string, unknown>;
 
@@ -61,6 +64,8 @@ export class ShoalpageController extends Controller {
   videoMatchType = 0;
   isMustPrettyAuth = 0;
   isPlaying = false;
+  /** The bubble composer: what was typed and uploaded outlives its sheet. */
+  bubbling = new BubblingComposer();
 
   private player: AudioClipPlayer | undefined = undefined;
   /** Only the newest load of each kind applies its reply. */
@@ -81,6 +86,7 @@ export class ShoalpageController extends Controller {
       }),
     );
     this.addCleanup(() => player.dispose());
+    this.addCleanup(() => this.bubbling.dispose());
 
     void this._getUserInfo();
     this._checkYoungModel();
@@ -161,9 +167,14 @@ export class ShoalpageController extends Controller {
     void nav.toNamed(RouteNames.welfareCenterPage);
   }
 
-  /** The composer attaches to this control; youth mode refuses it. */
+  /** Opens the bubble composer; youth mode refuses it. */
   bubblingBtnClick(): void {
-    if (youthGuard('已开启青少年模式,暂不支持冒个泡！')) return;
+    if (youthGuard(YOUTH_BUBBLE_TEXT)) return;
+    if (this._isWaiting) return;
+    this._isWaiting = true;
+    this.later(BUBBLE_WAIT_MS, () => (this._isWaiting = false));
+    void this.bubbling._gettoken();
+    void this.bubbling.openSheet();
   }
 
   // ---- the swim ----

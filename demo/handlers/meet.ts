@@ -1,0 +1,116 @@
+// The Meet lists and the search by nickname, over the world's people.
+import { calculateAge } from '@/common/utils/age';
+import { exposeTestControls } from '@/platform/testControls';
+import { demoApi } from '../api';
+import { storageUrl } from '../avatars';
+import { MEET_CROWD_FIRST_ID } from '../crowd';
+import { ok, pageOf } from '../envelope';
+import { pictureUrl } from '../pictures';
+import { table, world, type DemoUser } from '../world';
+import { isBlocking } from './social';
+
+/** The strangers "活跃" opens with, in this order. */
+export const MEET_SCRIPTED = [20001, 20002, 20003, 20004, 20005];
+
+/** Banned people: listed, without an action row. */
+export const MEET_BANNED = [MEET_CROWD_FIRST_ID + 4, MEET_CROWD_FIRST_ID + 10];
+
+// What the scripted strangers show on their cards.
+const SCRIPTED: Record<number, Partial<Record<string, unknown>>> = {
+  20001: { isReal: '1', isVoice: '1', isVideo: '0', isPretty: '0', photos: 2, ip: '浙江' },
+  20002: { isReal: '0', isVoice: '0', isVideo: '1', isPretty: '0', photos: 1, ip: '北京' },
+  20003: { isReal: '1', isVoice: '0', isVideo: '0', isPretty: '1', photos: 5, ip: '上海' },
+  20004: { isReal: '0', isVoice: '1', isVideo: '1', isPretty: '0', photos: 0, ip: '四川' },
+  20005: { isReal: '1', isVoice: '0', isVideo: '0', isPretty: '0', photos: 3, ip: '福建' },
+};
+
+interface MeetTables {
+  /** Bench: the lists are made of this many people (0: the world's). */
+  benchPeople: number;
+  /** Bench: every page holds this many (0: as asked). */
+  pageSize: number;
+}
+
+const meetTables = () => table<MeetTables>('meet', () => ({ benchPeople: 0, pageSize: 0 }));
+
+const flag = (on: boolean) => (on ? '1' : '0');
+
+/** One person as the Meet card reads them; ages and sexes come in the forms servers send. */
+export function meetRecord(u: DemoUser, at = 0): Record<string, unknown> {
+  const scripted = SCRIPTED[u.id];
+  const photoCount = scripted ? Number(scripted.photos) : u.id % 6;
+  const age = calculateAge(u.uBirth) ?? '';
+  return {
+    userId: u.id,
+    nickName: u.uName,
+    // Every ninth has no picture of their own and shows the default one.
+    headImage: !scripted && u.id % 9 === 0 ? '' : storageUrl(u.uHeadImages),
+    sex: !scripted && u.id % 11 === 0 ? '' : String(u.uSex),
+    age: u.id % 2 === 0 ? age : String(age),
+    star: u.uCTellation,
+    isReal: scripted?.isReal ?? u.isRealName,
+    isVoice: scripted?.isVoice ?? flag(u.isAudioAuth === 1),
+    isVideo: scripted?.isVideo ?? flag(u.isVideoAuth === 1),
+    isPretty: scripted?.isPretty ?? flag(u.isPrettyAuth === 1),
+    photoUrls: Array.from({ length: photoCount }, (_, i) => pictureUrl(u.id + i + at)),
+    ip: scripted?.ip ?? u.realCity,
+    banCode: MEET_BANNED.includes(u.id) ? 1 : 0,
+  };
+}
+
+/** Everyone the viewer may meet: the world's strangers, not the viewer, not those they blocked. */
+function people(viewer: DemoUser): DemoUser[] {
+  return world.users.filter(
+    (u) => u.id >= 20001 && u.id !== viewer.id && u.state === 'normal' && !isBlocking(viewer.id, u.id),
+  );
+}
+
+// A steady "last active" order: the scripted strangers, then a spread of the rest.
+const activeRank = (u: DemoUser) => {
+  const i = MEET_SCRIPTED.indexOf(u.id);
+  return i >= 0 ? i : 10 + ((u.id * 7919) % 1000);
+};
+
+function list(viewer: DemoUser, type: number): Record<string, unknown>[] {
+  const { benchPeople } = meetTables();
+  if (benchPeople > 0) {
+    const pool = people(viewer);
+    return Array.from({ length: benchPeople }, (_, i) => ({
+      ...meetRecord(pool[i % pool.length], i),
+      userId: 900_000 + i,
+      nickName: `遇见${i + 1}`,
+    }));
+  }
+  let rows = people(viewer);
+  if (type === 2) rows = rows.filter((u) => u.uCity !== '' && u.uCity === viewer.uCity);
+  if (type === 3) rows = [...rows].sort((a, b) => b.id - a.id);
+  else rows = [...rows].sort((a, b) => activeRank(a) - activeRank(b));
+  return rows.map((u) => meetRecord(u));
+}
+
+function page<T>(rows: T[], pageKey: unknown, sizeKey: unknown, fallback: number): T[] {
+  const forced = meetTables().pageSize;
+  return forced > 0 ? pageOf(rows, pageKey, forced) : pageOf(rows, pageKey, sizeKey, fallback);
+}
+
+demoApi('getMeetList', ({ keys, user }) =>
+  ok(page(list(user, Number(keys.type) || 1), keys.page, keys.size, 10)),
+);
+
+demoApi('getMeetSearch', ({ keys, user }) => {
+  // The nickname as sent: spaces are part of what is searched.
+  const text = typeof keys.nickName === 'string' ? keys.nickName : '';
+  const found = text === '' ? [] : list(user, 1).filter((r) => String(r.nickName).includes(text));
+  return ok(page(found, keys.pageNum, keys.pageSize, 20));
+});
+
+exposeTestControls('demoMeet', {
+  /** The lists are made of `n` people (0: the world's). */
+  seed(n: number) {
+    meetTables().benchPeople = Math.max(0, Math.trunc(n));
+  },
+  /** Every page holds `n` people (0: as the client asks). */
+  pageSize(n: number) {
+    meetTables().pageSize = Math.max(0, Math.trunc(n));
+  },
+});
