@@ -39,7 +39,7 @@ test("the mermaid's luck leads to her blessing and back to the shoal", async ({ 
   await expectAccessible(page, 'the luck dialog');
   await luck.getByRole('button', { name: '确定' }).click();
   await expectRoute(page, '/meirenyuPage');
-  await expect(page.getByText('美人鱼的祝福')).toBeVisible();
+  await expect(page.getByText('美人鱼的祝福', { exact: true })).toBeVisible();
   await expect(page.getByTestId('meirenyu.blessing')).not.toBeEmpty();
   await page.goBack();
   await expectRoute(page, '/Main');
