@@ -130,7 +130,22 @@ export async function control<T = unknown>(page: Page, path: string, ...args: un
   );
 }
 
-export const test = base.extend<{ a11yAfterJourney: void }>({
+export const test = base.extend<{ quietSignInPrompt: void; a11yAfterJourney: void }>({
+  // Journeys that sign in through the pages meet the Shoal tab too: its daily sign-in prompt
+  // counts as shown for today, in the page's own time zone, unless a journey stores otherwise.
+  quietSignInPrompt: [
+    async ({ page }, use) => {
+      await page.addInitScript(() => {
+        if (sessionStorage.getItem('zelph.e2e.prompt')) return;
+        sessionStorage.setItem('zelph.e2e.prompt', '1');
+        const d = new Date();
+        const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+        localStorage.setItem('zelph.lastPromptSign', JSON.stringify(date));
+      });
+      await use();
+    },
+    { auto: true },
+  ],
   a11yAfterJourney: [
     async ({ page }, use, testInfo) => {
       await use();
