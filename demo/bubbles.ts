@@ -1,6 +1,7 @@
 // The bubbles of the demo sea: what a swim tours. Seeded ones come from the strangers; the
 // bubble composer's posts join the same table.
 import { seedObject } from './handlers/oss';
+import { monoWav } from './wav';
 import { table } from './world';
 
 export interface DemoBubble {
@@ -51,35 +52,14 @@ function picture(i: number): string {
 
 /** A few seconds of soft rising notes, 16-bit mono WAV. */
 export function voiceClip(seed: number, seconds = 3): ArrayBuffer {
-  const rate = 8000;
-  const n = Math.round(rate * seconds);
-  const buf = new ArrayBuffer(44 + n * 2);
-  const v = new DataView(buf);
-  const ascii = (at: number, s: string) => [...s].forEach((ch, i) => v.setUint8(at + i, ch.charCodeAt(0)));
-  ascii(0, 'RIFF');
-  v.setUint32(4, 36 + n * 2, true);
-  ascii(8, 'WAVE');
-  ascii(12, 'fmt ');
-  v.setUint32(16, 16, true);
-  v.setUint16(20, 1, true);
-  v.setUint16(22, 1, true);
-  v.setUint32(24, rate, true);
-  v.setUint32(28, rate * 2, true);
-  v.setUint16(32, 2, true);
-  v.setUint16(34, 16, true);
-  ascii(36, 'data');
-  v.setUint32(40, n * 2, true);
   const notes = [523.25, 587.33, 659.25, 783.99, 880].map((f) => f * (1 + (seed % 3) * 0.06));
-  const noteLen = Math.floor(rate * 0.5);
-  for (let i = 0; i < n; i++) {
+  const noteLen = Math.floor(8000 * 0.5);
+  return monoWav(seconds, (_, i) => {
     const k = Math.floor(i / noteLen);
-    const t = (i % noteLen) / rate;
+    const t = (i % noteLen) / 8000;
     const env = Math.min(1, t * 40) * Math.exp(-t * 5);
-    const f = notes[(k + seed) % notes.length];
-    const sample = Math.sin(2 * Math.PI * f * t) * env * 0.35;
-    v.setInt16(44 + i * 2, Math.round(sample * 32767), true);
-  }
-  return buf;
+    return Math.sin(2 * Math.PI * notes[(k + seed) % notes.length] * t) * env * 0.35;
+  });
 }
 
 export const BUBBLE_PICTURES = PICTURES.map((_, i) => `bubbles/sea-${i + 1}.svg`);

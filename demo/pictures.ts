@@ -1,5 +1,6 @@
 // Drawn photos and a voice clip for the seeded dynamics and albums, kept on the demo storage host.
 import { seedObject } from './handlers/oss';
+import { monoWav } from './wav';
 import { storageUrl } from './avatars';
 
 type Scene = [sky: string, sea: string, accent: string];
@@ -48,32 +49,12 @@ for (let i = 0; i < PICTURE_COUNT; i++) {
 
 /** A short hummed phrase as 8 kHz mono 16-bit WAV. */
 function hummedWav(seconds: number): ArrayBuffer {
-  const rate = 8000;
-  const n = Math.round(rate * seconds);
-  const buf = new ArrayBuffer(44 + n * 2);
-  const v = new DataView(buf);
-  const text = (at: number, s: string) => [...s].forEach((c, i) => v.setUint8(at + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  v.setUint32(4, 36 + n * 2, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  v.setUint32(16, 16, true);
-  v.setUint16(20, 1, true);
-  v.setUint16(22, 1, true);
-  v.setUint32(24, rate, true);
-  v.setUint32(28, rate * 2, true);
-  v.setUint16(32, 2, true);
-  v.setUint16(34, 16, true);
-  text(36, 'data');
-  v.setUint32(40, n * 2, true);
   const notes = [392, 440, 494, 440, 392, 330];
-  for (let i = 0; i < n; i++) {
-    const t = i / rate;
+  return monoWav(seconds, (t) => {
     const note = notes[Math.floor((t / seconds) * notes.length) % notes.length];
     const envelope = Math.min(1, t * 8, (seconds - t) * 8) * 0.25;
-    v.setInt16(44 + i * 2, Math.round(Math.sin(2 * Math.PI * note * t) * envelope * 32767), true);
-  }
-  return buf;
+    return Math.sin(2 * Math.PI * note * t) * envelope;
+  });
 }
 
 export const VOICE_CLIP_PATH = '/voice/hum_8s.wav';

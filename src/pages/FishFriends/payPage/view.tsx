@@ -17,9 +17,9 @@ import {
   AGREEMENT_TEXT,
   BAD_ORDER_TEXT,
   isWechatOrder,
+  orderByAlipay,
 } from '@/pages/myCenter/fishFoodRechargePage/controller';
 import { getPlatform } from '@/platform';
-import type { ApiReply } from '@/api/reply';
 import './payPage.css';
 
 export interface PayProduct {
@@ -123,19 +123,8 @@ export class _PayPageState {
   }
 
   private async aliPay(product: PayProduct): Promise<void> {
-    let reply: ApiReply | undefined;
-    await HttpRequest.aliPay(product.id, (r) => (reply = r));
-    if (!reply) return;
-    log.debug(`aliPay ${reply.tag}`);
-    if (reply.tag !== 200) {
-      ToastUtil.showToast(reply.tip);
-      return;
-    }
-    const body: unknown = isMap(reply.obj) ? reply.obj.body : undefined;
-    if (typeof body !== 'string' || body === '') {
-      ToastUtil.showToast(BAD_ORDER_TEXT);
-      return;
-    }
+    const body = await orderByAlipay(product.id);
+    if (!body) return;
     void PayUtil.ali_pay(body);
     this.close();
   }

@@ -61,6 +61,27 @@ export function readProducts(obj: unknown): FishFoodProduct[] {
   return list.sort((a, b) => a.cash - b.cash);
 }
 
+/**
+ * An Alipay order for a product: the signed order string to hand to Alipay, or undefined
+ * once the refusal or an unusable reply has been said.
+ */
+export async function orderByAlipay(productId: unknown): Promise<string | undefined> {
+  let reply: ApiReply | undefined;
+  await HttpRequest.aliPay(productId, (r) => (reply = r));
+  if (!reply) return undefined;
+  log.debug(`aliPay ${reply.tag}`);
+  if (reply.tag !== 200) {
+    ToastUtil.showToast(reply.tip);
+    return undefined;
+  }
+  const body: unknown = isMap(reply.obj) ? reply.obj.body : undefined;
+  if (typeof body !== 'string' || body === '') {
+    ToastUtil.showToast(BAD_ORDER_TEXT);
+    return undefined;
+  }
+  return body;
+}
+
 /** The order parameters WeChat app pay can start from: a map with an integer timestamp. */
 export function isWechatOrder(obj: unknown): obj is WechatOrder {
   return isMap(obj) && /^-?\d+$/.test(String(obj.timestamp ?? '').trim());
@@ -221,19 +242,8 @@ export class FishfoodrechargepageController extends Controller {
   }
 
   private async alipay(product: FishFoodProduct): Promise<void> {
-    let reply: ApiReply | undefined;
-    await HttpRequest.aliPay(product.id, (r) => (reply = r));
-    if (!reply) return;
-    log.debug(`aliPay ${reply.tag}`);
-    if (reply.tag !== 200) {
-      ToastUtil.showToast(reply.tip);
-      return;
-    }
-    const body: unknown = isMap(reply.obj) ? reply.obj.body : undefined;
-    if (typeof body !== 'string' || body === '') {
-      ToastUtil.showToast(BAD_ORDER_TEXT);
-      return;
-    }
+    const body = await orderByAlipay(product.id);
+    if (!body) return;
     await PayUtil.ali_pay(body);
     this.closeOwnPage();
   }
