@@ -93,6 +93,16 @@ test('a search result greets: the search page closes and the chat opens over the
   await expect(result.getByTestId('meet.name')).toContainText('海');
   await expectAccessible(page, 'the search results');
   await page.screenshot({ path: 'test-results/meet-search.png' });
+  const next = page.waitForRequest(
+    (r) => r.url().includes('/chance/searchAppUserByNickName') && r.url().includes('pageNum=2'),
+  );
+  const results = page.getByTestId('meetSearch.list');
+  await expect(async () => {
+    await results.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(() => results.evaluate((el) => el.scrollTop > 0), { timeout: 1000 }).toBe(true);
+  }).toPass();
+  await next;
+  await results.evaluate((el) => (el.scrollTop = 0));
   await result.getByRole('button', { name: '私信' }).click();
   await expectRoute(page, 'NewChatPage');
   await page.getByRole('button', { name: '返回' }).first().click();

@@ -14,6 +14,7 @@ export const MeetsearchpagePage = observer(function MeetsearchpagePage() {
   return (
     <Page
       testId="meetSearch.page"
+      className="zelph-meet-search-page"
       background="#f4f7fb"
       title={
         <form
