@@ -58,6 +58,9 @@ export function demoRoutePrefix(
   handler: DemoHandler,
   options: RouteOptions = {},
 ): void {
+  // As with exact routes, the newest handler of a path wins (tests stand in their own).
+  const at = prefixRoutes.findIndex((r) => r.method === method && r.prefix === prefix);
+  if (at >= 0) prefixRoutes.splice(at, 1);
   prefixRoutes.push({ method, prefix, route: { handler, options } });
 }
 
