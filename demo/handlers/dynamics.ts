@@ -234,12 +234,21 @@ function benchFeedRows(n: number): DemoDynamic[] {
   }));
 }
 
+// The bench's rows are made once: the bench times the app, not the demo server.
+let benchCache: { n: number; rows: Record<string, unknown>[] } | undefined;
+
+// Bench authors are crowd members nobody blocks and the rows have no likes: one copy serves any viewer.
+function benchFeed(n: number, viewer: number): Record<string, unknown>[] {
+  if (benchCache?.n !== n) benchCache = { n, rows: benchFeedRows(n).map((d) => feedRecord(d, viewer)) };
+  return benchCache.rows;
+}
+
 demoApi('getSpectatorsDynamic', ({ keys, user }) => {
   const tag = String(keys.tag ?? '');
   const t = dynamicTables();
   const page = Math.max(1, Number(keys.page) || 1);
   if (t.feedFirstPage > 0) {
-    const objs = page === 1 ? benchFeedRows(t.feedFirstPage).map((d) => feedRecord(d, user.id)) : [];
+    const objs = page === 1 ? benchFeed(t.feedFirstPage, user.id) : [];
     return ok({ objs, total: t.feedFirstPage });
   }
   const hottest = String(keys.orderByType ?? '') === '1';
@@ -312,7 +321,9 @@ exposeTestControls('demoDynamics', {
   },
   /** Page 1 of the World feed answers `n` rows without clips (0 ends the scenario). */
   feedFirstPage: (n: number) => {
-    dynamicTables().feedFirstPage = Math.max(0, Math.trunc(n));
+    const rows = Math.max(0, Math.trunc(n));
+    dynamicTables().feedFirstPage = rows;
+    if (rows > 0) benchFeed(rows, 0);
   },
   list: (uid: number) =>
     dynamics()
