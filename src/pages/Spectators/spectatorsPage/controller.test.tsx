@@ -37,7 +37,7 @@ async function openWorld(
   render(<NavigatorHost navigator={nav} />);
   act(() => void nav.to({ name: 'tab:2', component: () => null }));
   bindSpectators(nav.stack[0].scope);
-  return { c: registry.find(SpectatorspageController)!, audio };
+  return { c: registry.find(SpectatorspageController), audio };
 }
 
 const texts = (c: SpectatorspageController) => c.dynamicList.map((d) => String(d.txContent));

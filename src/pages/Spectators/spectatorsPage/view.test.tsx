@@ -61,7 +61,7 @@ describe('the dynamic card', () => {
   it('a banned dynamic has no actions and its avatar does not respond; text flags show no badge', () => {
     drawCard({ id: 1, banCode: 1, isReal: '1', isVoice: 1, txContent: '内容' });
     expect(screen.queryByRole('button', { name: '点赞' })).toBeNull();
-    expect((screen.getByRole('button', { name: '查看主页' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: '查看主页' }).disabled).toBe(true);
     expect(screen.queryByText('实名')).toBeNull();
     expect(screen.getByText('语音')).toBeTruthy();
   });
