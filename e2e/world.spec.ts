@@ -49,7 +49,7 @@ test('the World feed: orders, likes, removal, blocking, reporting, a voice clip 
   await expect(sea.getByTestId('dyn.likes')).toHaveText('2');
 
   // The user's own dynamic offers removal.
-  const own = card(page, '夏日海洋季打卡');
+  const own = card(page, '周末去海边打卡');
   await own.getByRole('button', { name: '关闭' }).click();
   await expect(page.getByText('确定要删除动态吗？')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();

@@ -36,6 +36,9 @@ interface DynamicTables {
   feedFirstPage: number;
 }
 
+/** The running activity, whose name is the World feed's tag. */
+export const CURRENT_ACTIVITY = '夏日海洋季';
+
 function seedDynamics(): DynamicTables {
   const rows: DemoDynamic[] = [
     {
@@ -44,7 +47,8 @@ function seedDynamics(): DynamicTables {
       txContent: '周末去海边打卡，日落真的太美了 #海边日落',
       images: [picturePath(1)],
       voice: '',
-      tag: '海边日落',
+      // Also the signed-in user's own dynamic in the World feed.
+      tag: CURRENT_ACTIVITY,
       hotNum: 36,
       createTime: '2026-12-20 18:42:00',
       baseLikes: 3,
@@ -103,9 +107,6 @@ export function dircleRecord(d: DemoDynamic, viewer: number): Record<string, unk
   };
 }
 
-/** The running activity, whose name is the World feed's tag. */
-export const CURRENT_ACTIVITY = '夏日海洋季';
-
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
@@ -149,7 +150,6 @@ function seedFeed(): DemoDynamic[] {
       hotNum: 60,
       baseLikes: 5,
     }),
-    at(7003, 10001, '夏日海洋季打卡，第一次参加活动', feedTime(3 * HOUR), { hotNum: 20, baseLikes: 1 }),
     at(7004, 20002, '这条动态违反社区规范，已被屏蔽', feedTime(4 * HOUR), { banCode: 1, hotNum: 5 }),
     at(7005, CROWD_FIRST_ID + 60, '拉黑的人发的第一条', feedTime(5 * HOUR), { hotNum: 90 }),
     at(7006, CROWD_FIRST_ID + 61, '拉黑的人发的第二条', feedTime(6 * HOUR), { hotNum: 80 }),
@@ -160,16 +160,22 @@ function seedFeed(): DemoDynamic[] {
     }),
     at(7008, 20003, '去年夏天的海边', lastYear(7, 9), { images: [picturePath(6)], hotNum: 15 }),
   ];
-  // A crowd posting under the activity, so the feed pages on.
+  // A crowd posting under the activity a week back and more, so the feed pages on.
   for (let i = 0; i < 52; i++) {
     rows.push(
-      at(7100 + i, CROWD_FIRST_ID + (i % 40), `夏日海洋季的第${i + 1}份心情`, feedTime((8 + i * 7) * HOUR), {
-        images: i % 4 === 0 ? [picturePath(i)] : [],
-        hotNum: (i * 37) % 100,
-        // A few from earlier this year.
-        ...(i >= 48 ? { createTime: feedTime((40 + i) * DAY) } : {}),
-        baseLikes: i % 6,
-      }),
+      at(
+        7100 + i,
+        CROWD_FIRST_ID + (i % 40),
+        `夏日海洋季的第${i + 1}份心情`,
+        feedTime(7 * DAY + i * 7 * HOUR),
+        {
+          images: i % 4 === 0 ? [picturePath(i)] : [],
+          hotNum: (i * 37) % 100,
+          // A few from earlier this year.
+          ...(i >= 48 ? { createTime: feedTime((40 + i) * DAY) } : {}),
+          baseLikes: i % 6,
+        },
+      ),
     );
   }
   return rows;

@@ -223,7 +223,7 @@ describe('card actions', () => {
     const user = userEvent.setup();
     const { c } = await openWorld();
     await loaded(c);
-    const a: DircleInfo = row(c, '夏日海洋季打卡');
+    const a: DircleInfo = row(c, '周末去海边打卡');
     const b: DircleInfo = row(c, '潜水看到了海龟');
     const staleIndex = c.dynamicList.indexOf(b);
     const removing = c.tousuJubao(a, c.dynamicList.indexOf(a));
@@ -289,7 +289,7 @@ describe('card actions', () => {
   it('the home page opens for others only, and never for a banned dynamic; publishing passes the tag', async () => {
     const { c } = await openWorld();
     await loaded(c);
-    c.gotoOtherHomePage(row(c, '夏日海洋季打卡'));
+    c.gotoOtherHomePage(row(c, '周末去海边打卡'));
     c.gotoOtherHomePage(row(c, '这条动态违反'));
     expect(nav.stack).toHaveLength(1);
     c.gotoOtherHomePage(row(c, '今天的海好蓝'));
