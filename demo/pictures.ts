@@ -61,3 +61,9 @@ export const VOICE_CLIP_PATH = '/voice/hum_8s.wav';
 export const VOICE_CLIP_SECONDS = 8;
 
 seedObject(VOICE_CLIP_PATH, () => ({ bytes: hummedWav(VOICE_CLIP_SECONDS), type: 'audio/wav' }));
+
+/** A clip short enough to be heard to its end in a journey. */
+export const SHORT_CLIP_PATH = '/voice/hum_2s.wav';
+export const SHORT_CLIP_SECONDS = 2;
+
+seedObject(SHORT_CLIP_PATH, () => ({ bytes: hummedWav(SHORT_CLIP_SECONDS), type: 'audio/wav' }));

@@ -276,3 +276,43 @@ test('Meet, 5,000 cards open fast and keep few cards in the page', async ({ page
   // The open time is the bench's to judge; a busy CI machine must not fail the journey on it.
   expect(nodes).toBeLessThan(300);
 });
+
+test('World, 5,000 dynamics', async ({ page }) => {
+  await signedInAs(page, 10001, { isYinDao: '1' });
+  await page.goto('/');
+  await expectRoute(page, '/Main');
+  // The tab's chunk is fetched once ahead, as it would be by the time a person taps.
+  await page.getByTestId('main.tab.2').click();
+  await expect(page.getByTestId('dyn.card').first()).toBeVisible();
+  await page.getByTestId('main.tab.0').click();
+  await control(page, 'demoDynamics.feedFirstPage', 5000);
+
+  // Open time: from the tap on "世界" to the first card of the 5,000-row first page.
+  const { ms, fromReply } = await page.evaluate(
+    () =>
+      new Promise<{ ms: number; fromReply: number }>((resolve) => {
+        const start = performance.now();
+        (document.querySelector('[data-testid="main.tab.2"]') as HTMLElement).click();
+        const check = () => {
+          const list = document.querySelector('[data-testid="world.list"]');
+          if (!list?.textContent?.includes('世界第1条')) return requestAnimationFrame(check);
+          const shown = performance.now();
+          const reply = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+            (e) => e.startTime > start && e.name.includes('/zelph/dircle/queryTagRanks'),
+          );
+          resolve({ ms: shown - start, fromReply: shown - (reply?.responseEnd ?? start) });
+        };
+        check();
+      }),
+  );
+  const list = page.getByTestId('world.list');
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(list.getByText('世界第5000条')).toBeVisible();
+  const nodes = await list.evaluate((el) => el.querySelectorAll('*').length);
+  rows.push(`World, 5,000 dynamics\t${Math.round(ms)}\t${nodes}`);
+  console.log(
+    `World, 5,000 dynamics: open ${Math.round(ms)} ms (${Math.round(fromReply)} ms after the reply), ${nodes} list nodes`,
+  );
+  expect(ms).toBeLessThan(OPEN_BUDGET_MS);
+  expect(nodes).toBeLessThan(300);
+});

@@ -34,4 +34,33 @@ describe('demo dynamics', () => {
     expect((await ZelphApi.removeDynamic({ id: '5001' })).tag).toBe(200);
     expect(await row(5001)).toBeUndefined();
   });
+
+  it('the World feed: newest or hottest, likes move the heat by 10, the viewer’s blocks are marked', async () => {
+    await signIn(10001);
+    const feed = async (orderByType: string) =>
+      (await ZelphApi.getSpectatorsDynamic({ tag: '夏日海洋季', page: 1, size: 10, orderByType })).obj
+        .objs as Record<string, unknown>[];
+    const newest = await feed('2');
+    expect(newest[0]).toMatchObject({
+      txContent: '今天的海好蓝！',
+      like: 0,
+      times: 2,
+      hotNum: 35,
+      isBlack: 0,
+    });
+    expect(newest.filter((d) => d.isBlack === 1).length).toBeGreaterThan(0);
+    const hottest = (await feed('1')).map((d) => Number(d.hotNum));
+    expect(hottest).toEqual([...hottest].sort((a, b) => b - a));
+    await ZelphApi.setLikeDynamic({ id: '7001' });
+    expect((await feed('2'))[0]).toMatchObject({ like: 1, times: 3, hotNum: 45 });
+    expect(
+      (await ZelphApi.getSpectatorsDynamic({ tag: '', page: 1, size: 10, orderByType: '2' })).obj.objs,
+    ).toEqual([]);
+  });
+
+  it('blocking is a toggle with its own tips', async () => {
+    await signIn(10001);
+    expect((await ZelphApi.setBlackOrCancel({ dataId: '20002' })).tip).toBe('拉黑成功');
+    expect((await ZelphApi.setBlackOrCancel({ dataId: '20002' })).tip).toBe('已取消拉黑');
+  });
 });

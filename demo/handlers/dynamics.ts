@@ -3,8 +3,10 @@ import { exposeTestControls } from '@/platform/testControls';
 import { demoApi } from '../api';
 import { fail, ok, pageOf } from '../envelope';
 import { storageUrl } from '../avatars';
-import { picturePath, VOICE_CLIP_PATH } from '../pictures';
+import { picturePath, SHORT_CLIP_PATH, VOICE_CLIP_PATH } from '../pictures';
 import { table, userById } from '../world';
+import { CROWD_FIRST_ID } from '../crowd';
+import { isBlocking, serverTime } from './social';
 
 export interface DemoDynamic {
   id: number;
@@ -21,6 +23,8 @@ export interface DemoDynamic {
   /** Likes from people outside the demo world. */
   baseLikes: number;
   likedBy: Set<number>;
+  /** 1: banned by the reviewers; shown without actions. */
+  banCode?: number;
 }
 
 interface DynamicTables {
@@ -28,7 +32,12 @@ interface DynamicTables {
   nextId: number;
   /** Bench scenario: page 1 of the signed-in user's own list answers this many rows. */
   bulkFirstPage: number;
+  /** Bench scenario: page 1 of the World feed answers this many rows. */
+  feedFirstPage: number;
 }
+
+/** The running activity, whose name is the World feed's tag. */
+export const CURRENT_ACTIVITY = '夏日海洋季';
 
 function seedDynamics(): DynamicTables {
   const rows: DemoDynamic[] = [
@@ -38,7 +47,8 @@ function seedDynamics(): DynamicTables {
       txContent: '周末去海边打卡，日落真的太美了 #海边日落',
       images: [picturePath(1)],
       voice: '',
-      tag: '海边日落',
+      // Also the signed-in user's own dynamic in the World feed.
+      tag: CURRENT_ACTIVITY,
       hotNum: 36,
       createTime: '2026-12-20 18:42:00',
       baseLikes: 3,
@@ -69,7 +79,8 @@ function seedDynamics(): DynamicTables {
       likedBy: new Set(),
     },
   ];
-  return { rows, nextId: 6001, bulkFirstPage: 0 };
+  rows.push(...seedFeed());
+  return { rows, nextId: 6001, bulkFirstPage: 0, feedFirstPage: 0 };
 }
 
 export const dynamicTables = () => table<DynamicTables>('dynamics', seedDynamics);
@@ -95,6 +106,166 @@ export function dircleRecord(d: DemoDynamic, viewer: number): Record<string, unk
     times: d.baseLikes + d.likedBy.size,
   };
 }
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+// Today, earlier this year and last year, so the feed shows all three forms of a post time.
+function feedTime(ageMs: number): string {
+  return serverTime(Date.now() - ageMs);
+}
+
+function lastYear(month: number, day: number): string {
+  return `${new Date().getFullYear() - 1}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')} 20:15:00`;
+}
+
+function seedFeed(): DemoDynamic[] {
+  const at = (
+    id: number,
+    uid: number,
+    txContent: string,
+    createTime: string,
+    extra: Partial<DemoDynamic> = {},
+  ): DemoDynamic => ({
+    id,
+    uid,
+    txContent,
+    images: [],
+    voice: '',
+    tag: CURRENT_ACTIVITY,
+    hotNum: 10,
+    createTime,
+    baseLikes: 0,
+    likedBy: new Set(),
+    ...extra,
+  });
+  const rows: DemoDynamic[] = [
+    at(7001, 20001, '今天的海好蓝！', feedTime(10 * 60_000), {
+      images: [picturePath(0), picturePath(2)],
+      hotNum: 35,
+      baseLikes: 2,
+    }),
+    at(7002, 20003, '给大家唱一小段，晚安～', feedTime(2 * HOUR), {
+      voice: SHORT_CLIP_PATH,
+      hotNum: 60,
+      baseLikes: 5,
+    }),
+    at(7004, 20002, '这条动态违反社区规范，已被屏蔽', feedTime(4 * HOUR), { banCode: 1, hotNum: 5 }),
+    at(7005, CROWD_FIRST_ID + 60, '拉黑的人发的第一条', feedTime(5 * HOUR), { hotNum: 90 }),
+    at(7006, CROWD_FIRST_ID + 61, '拉黑的人发的第二条', feedTime(6 * HOUR), { hotNum: 80 }),
+    at(7007, 20002, '潜水看到了海龟，太幸运了', feedTime(3.5 * HOUR), {
+      images: [picturePath(1), picturePath(3), picturePath(4), picturePath(5)],
+      hotNum: 120,
+      baseLikes: 9,
+    }),
+    at(7008, 20003, '去年夏天的海边', lastYear(7, 9), { images: [picturePath(6)], hotNum: 15 }),
+  ];
+  // A crowd posting under the activity a week back and more, so the feed pages on.
+  for (let i = 0; i < 52; i++) {
+    rows.push(
+      at(
+        7100 + i,
+        CROWD_FIRST_ID + (i % 40),
+        `夏日海洋季的第${i + 1}份心情`,
+        feedTime(7 * DAY + i * 7 * HOUR),
+        {
+          images: i % 4 === 0 ? [picturePath(i)] : [],
+          hotNum: (i * 37) % 100,
+          // A few from earlier this year.
+          ...(i >= 48 ? { createTime: feedTime((40 + i) * DAY) } : {}),
+          baseLikes: i % 6,
+        },
+      ),
+    );
+  }
+  return rows;
+}
+
+/** A dynamic as the World feed sends it: flags as integers, the viewer's blocks marked. */
+export function feedRecord(d: DemoDynamic, viewer: number): Record<string, unknown> {
+  const author = userById(d.uid);
+  return {
+    ...dircleRecord(d, viewer),
+    like: d.likedBy.has(viewer) ? 1 : 0,
+    isBlack: isBlocking(viewer, d.uid) ? 1 : 0,
+    banCode: d.banCode ?? 0,
+    isReal: author?.isRealName === '1' ? 1 : 0,
+    isVoice: author?.isAudioAuth ?? 0,
+    isVideo: author?.isVideoAuth ?? 0,
+    isPretty: author?.isPrettyAuth ?? 0,
+  };
+}
+
+const ACTIVITIES = [
+  {
+    id: 1,
+    name: CURRENT_ACTIVITY,
+    imgUrl: storageUrl(picturePath(2)),
+    isOpen: 1,
+    description: '晒出你的夏日海边&%分享属于你的海洋故事',
+    startDate: `${new Date().getFullYear()}-06-01 00:00:00`,
+    endDate: `${new Date().getFullYear() + 1}-08-31`,
+    rewordRule: '热度第一名：鱼粮 1000&%热度前十名：鱼粮 200&%参与即送：贝壳 10',
+    rule: '动态需带活动标签发布&%禁止发布违规内容&%热度按点赞与礼物计算',
+    strategy: '多发图片更容易上热门&%和评论区的鱼友互动',
+  },
+  {
+    id: 2,
+    name: '春日踏浪',
+    imgUrl: storageUrl(picturePath(4)),
+    isOpen: 0,
+    description: '春天的海浪',
+    startDate: `${new Date().getFullYear()}-03-01`,
+    endDate: `${new Date().getFullYear()}-04-30`,
+    rewordRule: '鱼粮 100',
+    rule: '带标签发布',
+    strategy: '早点参加',
+  },
+];
+
+demoApi('getActivityList', () => ok(ACTIVITIES.map((a) => ({ ...a }))));
+
+function benchFeedRows(n: number): DemoDynamic[] {
+  return Array.from({ length: n }, (_, i) => ({
+    id: 800000 + i,
+    uid: CROWD_FIRST_ID + (i % 40),
+    txContent: `世界第${i + 1}条：海风吹过来了`,
+    images: i % 3 === 0 ? [picturePath(i)] : [],
+    voice: '',
+    tag: CURRENT_ACTIVITY,
+    hotNum: n - i,
+    createTime: '2026-12-01 12:00:00',
+    baseLikes: i % 7,
+    likedBy: new Set<number>(),
+  }));
+}
+
+// The bench's rows are made once: the bench times the app, not the demo server.
+let benchCache: { n: number; rows: Record<string, unknown>[] } | undefined;
+
+// Bench authors are crowd members nobody blocks and the rows have no likes: one copy serves any viewer.
+function benchFeed(n: number, viewer: number): Record<string, unknown>[] {
+  if (benchCache?.n !== n) benchCache = { n, rows: benchFeedRows(n).map((d) => feedRecord(d, viewer)) };
+  return benchCache.rows;
+}
+
+demoApi('getSpectatorsDynamic', ({ keys, user }) => {
+  const tag = String(keys.tag ?? '');
+  const t = dynamicTables();
+  const page = Math.max(1, Number(keys.page) || 1);
+  if (t.feedFirstPage > 0) {
+    const objs = page === 1 ? benchFeed(t.feedFirstPage, user.id) : [];
+    return ok({ objs, total: t.feedFirstPage });
+  }
+  const hottest = String(keys.orderByType ?? '') === '1';
+  const listed = t.rows
+    .filter((d) => tag !== '' && d.tag === tag)
+    .sort((a, b) =>
+      hottest ? b.hotNum - a.hotNum || b.id - a.id : b.createTime.localeCompare(a.createTime) || b.id - a.id,
+    );
+  const objs = pageOf(listed, page, keys.size).map((d) => feedRecord(d, user.id));
+  return ok({ objs, total: listed.length });
+});
 
 function bulkRows(uid: number, n: number): DemoDynamic[] {
   return Array.from({ length: n }, (_, i) => ({
@@ -130,8 +301,13 @@ demoApi('getDynamic', ({ keys, user }) => {
 demoApi('setLikeDynamic', ({ keys, user }) => {
   const d = dynamics().find((x) => String(x.id) === String(keys.id ?? ''));
   if (!d) return fail(500, '动态不存在');
-  if (d.likedBy.has(user.id)) d.likedBy.delete(user.id);
-  else d.likedBy.add(user.id);
+  if (d.likedBy.has(user.id)) {
+    d.likedBy.delete(user.id);
+    d.hotNum -= 10;
+  } else {
+    d.likedBy.add(user.id);
+    d.hotNum += 10;
+  }
   return ok(null, d.likedBy.has(user.id) ? '点赞成功' : '已取消点赞');
 });
 
@@ -148,6 +324,12 @@ exposeTestControls('demoDynamics', {
   /** Page 1 of the signed-in user's own dynamics answers `n` rows (0 ends the scenario). */
   bulkFirstPage: (n: number) => {
     dynamicTables().bulkFirstPage = Math.max(0, Math.trunc(n));
+  },
+  /** Page 1 of the World feed answers `n` rows without clips (0 ends the scenario). */
+  feedFirstPage: (n: number) => {
+    const rows = Math.max(0, Math.trunc(n));
+    dynamicTables().feedFirstPage = rows;
+    if (rows > 0) benchFeed(rows, 0);
   },
   list: (uid: number) =>
     dynamics()

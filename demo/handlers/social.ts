@@ -326,7 +326,7 @@ demoApi('setBlackOrCancel', ({ user, keys }) => {
   const target = Number(keys.dataId);
   if (!userById(target) || target === user.id) return fail(500, '用户不存在', { obj: '用户不存在' });
   const on = toggleBlock(user.id, target);
-  return ok(on ? '已加入黑名单' : '已移出黑名单');
+  return ok(on ? '已加入黑名单' : '已移出黑名单', on ? '拉黑成功' : '已取消拉黑');
 });
 
 demoApi('getNotiInfo', ({ user }) => {

@@ -125,8 +125,9 @@ function text(v: unknown): string {
 
 /** A comma-joined picture field as a list; empty or missing gives none. */
 export function splitPictures(v: unknown): string[] {
-  const s = text(v);
-  return s === '' ? [] : s.split(',');
+  return text(v)
+    .split(',')
+    .filter((u) => u !== '');
 }
 
 /** A person on the Meet tab. */

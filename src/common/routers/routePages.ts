@@ -39,6 +39,12 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
       () => import('@/pages/FishFriends/flashImagePage/binding').then((m) => m.FlashimagepageBinding),
     ),
   },
+  [RouteNames.activityDetailPage]: {
+    load: page(
+      () => import('@/pages/Spectators/activityDetailPage/view'),
+      () => import('@/pages/Spectators/activityDetailPage/binding').then((m) => m.ActivitydetailpageBinding),
+    ),
+  },
   [RouteNames.choiceLogin]: {
     load: page(
       () => import('@/pages/loginAndRegister/choiceLoginPage/view'),

@@ -61,6 +61,7 @@ export class PagedList<T> {
       setFetch: action,
       update: action,
       remove: action,
+      removeWhere: action,
       prepend: action,
       settle: action,
     });
@@ -142,6 +143,11 @@ export class PagedList<T> {
     const key = idText(id);
     if (key === '') return;
     this.rows = this.rows.filter((row) => idText(this.idOf(row)) !== key);
+  }
+
+  /** Drops every row the test picks (all of one author's, say). */
+  removeWhere(drop: (row: T) => boolean): void {
+    this.rows = this.rows.filter((row) => !drop(row));
   }
 
   prepend(row: T): void {

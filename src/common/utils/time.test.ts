@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { _getTime, formatChatTime, setClock } from './time';
+import { _getTime, formatChatTime, formatDayCn, setClock } from './time';
 
 describe('_getTime', () => {
   afterEach(() => setClock(undefined));
@@ -50,5 +50,23 @@ describe('formatChatTime', () => {
   it('shows nothing for an unset time', () => {
     expect(formatChatTime(0, at)).toBe('');
     expect(formatChatTime(NaN, at)).toBe('');
+  });
+});
+
+describe('formatDayCn', () => {
+  it.each([
+    ['2024-03-05', '2024年3月5日'],
+    ['2024-03-05 09:05:00', '2024年3月5日'],
+    ['2024-03-05T23:59:59', '2024年3月5日'],
+    ['', ''],
+    ['下周一', ''],
+    [undefined, ''],
+  ])('%j shows %j', (value, text) => {
+    expect(formatDayCn(value)).toBe(text);
+  });
+
+  it.each(['2024-03-04T16:30:00Z', '2024-03-05T00:30:00+08:00'])('honours the offset of %s', (value) => {
+    const d = new Date(value);
+    expect(formatDayCn(value)).toBe(`${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`);
   });
 });

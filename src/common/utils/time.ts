@@ -64,3 +64,9 @@ export function formatChatTime(seconds: number, at: Date = now()): string {
   const date = `${two(t.month() + 1)}/${two(t.date())}`;
   return t.year() === today.year() ? date : `${t.year()}/${date}`;
 }
+
+/** A day as "2024年3月5日", without leading zeros; an empty or unreadable text shows nothing. */
+export function formatDayCn(value: unknown): string {
+  const t = readDateTime(value);
+  return t ? `${t.year()}年${t.month() + 1}月${t.date()}日` : '';
+}

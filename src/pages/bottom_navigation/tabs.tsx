@@ -3,6 +3,7 @@ import type { Binding } from '@/common/routers/registry';
 import { Page } from '@/common/widgets/Page';
 import { UsercenterpageBinding } from '@/pages/myCenter/userCenterPage/binding';
 import { MeetpageBinding } from '@/pages/Spectators/meetPage/binding';
+import { SpectatorspageBinding } from '@/pages/Spectators/spectatorsPage/binding';
 
 export interface TabDef {
   label: string;
@@ -49,7 +50,8 @@ export const tabs: TabDef[] = [
     label: '世界',
     icon: 'asset/images/tabbar/spectators.png',
     iconSel: 'asset/images/tabbar/spectators_sel.png',
-    load: placeholder('世界'),
+    load: () => import('@/pages/Spectators/spectatorsPage/view'),
+    binding: SpectatorspageBinding,
   },
   {
     label: '消息',

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { dynamicGreeting, NEW_CHAT_PAGE } from '@/chat/openChat';
+import { SendCustomMessage } from '@/chat/customMessage';
+import { dynamicGreeting, GREETING_FAILED, NEW_CHAT_PAGE } from '@/chat/openChat';
 import { DioUtil } from '@/common/http/DioUtil';
 import { NavigatorHost } from '@/common/routers/NavigatorHost';
 import { nav } from '@/common/routers/navigator';
@@ -57,6 +58,20 @@ describe('giftToUser', () => {
     expect(sentKinds()[1]).toMatch(/^1:/);
     expect(sentGifts()).toMatchObject([{ from: 10001, to: 20001, dId: '77' }]);
     await waitFor(() => expect(names()).toContain(NEW_CHAT_PAGE));
+  });
+
+  it('the paid gift message goes out even when the greeting broke; a refused one says so', async () => {
+    const user = userEvent.setup();
+    const info = vi.spyOn(ToastUtil, 'showInfo').mockImplementation(() => {});
+    const send = vi
+      .spyOn(SendCustomMessage.prototype, 'sendExtensionMessage')
+      .mockRejectedValueOnce(new Error('im down'))
+      .mockResolvedValueOnce('notSent');
+    await act(() => giftToUser(20001, 77, dynamicGreeting({ userId: 20001, id: 77 })));
+    await user.click(screen.getByTestId('gift.send'));
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(info).toHaveBeenCalledWith(GREETING_FAILED));
+    expect(send.mock.contexts[1]).toMatchObject({ type: 1 });
   });
 
   it('without a greeting sends the gift and nothing more', async () => {

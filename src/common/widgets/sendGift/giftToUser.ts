@@ -1,5 +1,7 @@
 import type { GreetOptions } from '@/chat/openChat';
-import { greetAndOpenChat } from '@/chat/openChat';
+import { GREETING_FAILED, greetAndOpenChat } from '@/chat/openChat';
+import { log } from '@/common/http/logger';
+import { ToastUtil } from '@/common/utils/toast';
 import { SendCustomMessage } from '@/chat/customMessage';
 import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
@@ -25,7 +27,11 @@ export async function giftToUser(
   onResult?: (result: SendGiftResult) => void,
 ): Promise<void> {
   const greet: GiftGreeting | undefined =
-    greeting === undefined ? undefined : greeting instanceof SendCustomMessage ? { message: greeting } : greeting;
+    greeting === undefined
+      ? undefined
+      : greeting instanceof SendCustomMessage
+        ? { message: greeting }
+        : greeting;
   const sheet = new SendGift(nav.currentPage, idText(receiver), idText(dynamicId), (result) => {
     void afterGift(result, greet).finally(() => onResult?.(result));
   });
@@ -38,6 +44,17 @@ async function afterGift(result: SendGiftResult, greeting: GiftGreeting | undefi
     return;
   }
   if (!greeting) return;
-  await greetAndOpenChat(greeting.message, greeting.options);
-  await result.content.sendExtensionMessage();
+  // The gift is paid for: its message goes out whatever became of the greeting.
+  try {
+    await greetAndOpenChat(greeting.message, greeting.options);
+  } catch (e) {
+    log.error('-- 打招呼失败 -- ', e);
+  }
+  let sent;
+  try {
+    sent = await result.content.sendExtensionMessage();
+  } catch (e) {
+    log.error('-- 礼物消息发送失败 -- ', e);
+  }
+  if (sent !== 'sent') ToastUtil.showInfo(GREETING_FAILED);
 }

@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import { shownText } from '@/common/records/user';
+import { useController } from '@/common/routers/hooks';
+import { isWebUrl } from '@/common/utils/addresses';
+import { formatDayCn } from '@/common/utils/time';
+import { Page } from '@/common/widgets/Page';
+import { ActivitydetailpageController } from './controller';
+import './activityDetail.css';
+
+/** A rule text's lines: "&%" marks a break. Shown as text, never as markup. */
+export function ruleLines(value: unknown): string[] {
+  return shownText(value).split('&%');
+}
+
+function Section({ title, text }: { title: string; text: unknown }) {
+  return (
+    <section className="zelph-act-section">
+      <h2 className="zelph-act-heading">{title}</h2>
+      {ruleLines(text).map((line, i) => (
+        <p key={i} className="zelph-act-line">
+          {line}
+        </p>
+      ))}
+    </section>
+  );
+}
+
+/** The period's day: "2024年3月5日"; unreadable shows nothing. */
+const _getTime = (text: unknown): string => formatDayCn(text);
+
+/** One activity: picture, whether it runs, name, description, period, prizes, rules and tips. */
+export const ActivitydetailpagePage = Object.assign(
+  observer(function ActivitydetailpagePage() {
+    const c = useController(ActivitydetailpageController);
+    const d = c.dataMap;
+    const picture = shownText(d.imgUrl);
+    const running = d.isOpen === 1;
+    return (
+      <Page title="活动详情" testId="activity.page">
+        <div className="zelph-act">
+          <div className="zelph-act-picture">
+            {isWebUrl(picture) && <img src={picture} alt="" />}
+            <span className={`zelph-act-status${running ? ' is-open' : ''}`} data-testid="activity.status">
+              {running ? '进行中' : '已结束'}
+            </span>
+          </div>
+          <h1 className="zelph-act-name">{shownText(d.name)}</h1>
+          <p className="zelph-act-desc">{shownText(d.description)}</p>
+          <p className="zelph-act-period" data-testid="activity.period">
+            {_getTime(d.startDate)} 至 {_getTime(d.endDate)}
+          </p>
+          <Section title="活动奖品" text={d.rewordRule} />
+          <Section title="活动规则" text={d.rule} />
+          <Section title="活动攻略" text={d.strategy} />
+        </div>
+      </Page>
+    );
+  }),
+  { _getTime },
+);
+
+export default ActivitydetailpagePage;

@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
+import { asset } from '@/assets';
+import { ScopeContext } from '@/common/routers/hooks';
+import { idText } from '@/common/utils/ids';
+import { PagedListView } from '@/common/widgets/PagedListView';
+import { bindSpectators, SpectatorspageController } from './controller';
+import { Spectatordynamicview } from './widgets/spectatorDynamicView';
+import './spectators.css';
+
+const SortTabs = observer(function SortTabs({ c }: { c: SpectatorspageController }) {
+  const tabs: [label: string, rank: number, tap: () => void][] = [
+    ['最热', 0, c.tapHottest],
+    ['最新', 1, c.tapNewest],
+  ];
+  return (
+    <div className="zelph-world-tabs" role="tablist">
+      {tabs.map(([label, rank, tap]) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={c.rankIndex === rank}
+          className={`zelph-world-tab${c.rankIndex === rank ? ' is-selected' : ''}`}
+          onClick={tap}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/** The World tab: the activity's feed in two orders, pull-to-refresh and the publish button. */
+export const SpectatorspagePage = observer(function SpectatorspagePage() {
+  const scope = useContext(ScopeContext);
+  bindSpectators(scope);
+  const c = scope.find(SpectatorspageController)!;
+  return (
+    <div
+      className="zelph-world"
+      style={{
+        backgroundImage: `url("${asset('asset/images/myCenter/topBackImg_giftPage.png')}"), linear-gradient(180deg, #EAF4FF, #F4F7FB)`,
+      }}
+      data-testid="world.page"
+    >
+      <SortTabs c={c} />
+      <PagedListView
+        list={c.feed}
+        rows={c.dynamicList}
+        rowKey={(row, i) => idText(row.id) || String(i)}
+        renderRow={(row, i) => <Spectatordynamicview c={c} dateMap={{ index: i, data: row }} />}
+        onRefresh={() => void c.refreshData()}
+        onEndReached={c.loadMore}
+        label="世界动态"
+        className="zelph-world-scroll"
+        testId="world.list"
+      />
+      <button
+        type="button"
+        className="zelph-world-publish"
+        style={{
+          backgroundImage: `url("${asset('asset/images/spectators/publishBackImg_spectators.png')}")`,
+        }}
+        onClick={() => void c.publishDynamicClick()}
+      >
+        发一个
+      </button>
+    </div>
+  );
+});
+
+export default SpectatorspagePage;
