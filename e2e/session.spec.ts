@@ -8,7 +8,9 @@ test('an expired session asks to sign in again, and the next start stays signed 
   const prompt = page.getByText('登录失效,请重新登录!');
   await expect(prompt.first()).toBeVisible();
 
-  await page.getByRole('button', { name: '确定' }).last().click();
+  // Each refused start request raises its own dialog: the top one is answered, even while the
+  // next still slides in.
+  await page.getByRole('button', { name: '确定' }).last().click({ force: true });
   await expectRoute(page, '/choiceLogin');
   await expect(prompt).toHaveCount(0);
 

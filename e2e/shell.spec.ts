@@ -31,8 +31,9 @@ test('being kicked offline returns to the sign-in choice with its toast', async 
   await expectRoute(page, '/Main');
   await signedInToCloud(page);
   await control(page, 'cloud.kick');
-  await expectRoute(page, '/choiceLogin');
+  // The toast lasts 2 s: look for it before the page check, which can take longer.
   await expect(page.getByText('您已经被踢下线，请重新登录')).toBeVisible();
+  await expectRoute(page, '/choiceLogin');
 });
 
 test('a call longer than 6 s ends in the rating, and the rating reaches the server', async ({ page }) => {
