@@ -60,6 +60,10 @@ test('the frozen account appeals from its ban page', async ({ page }) => {
   await expect(form).toHaveCount(0);
   await expectRoute(page, '/accountBanPage');
   const [row] = await kept(page, 'submissions');
-  expect(row).toMatchObject({ kind: 'appeal', content: '我没有发布违规内容，请复核', contact: '13800000003' });
+  expect(row).toMatchObject({
+    kind: 'appeal',
+    content: '我没有发布违规内容，请复核',
+    contact: '13800000003',
+  });
   expect(row.paths).toHaveLength(1);
 });

@@ -19,11 +19,13 @@ let close: ReturnType<typeof vi.fn>;
 
 /** A messaging core whose answers the test gives one by one (or at once with `instant`). */
 function fakeCore(instant?: { code: number; desc?: string }) {
-  const op = (name: string) => (..._args: unknown[]) => {
-    calls.push(name);
-    if (instant) return Promise.resolve({ desc: '', ...instant });
-    return new Promise((resolve) => pending.push({ resolve }));
-  };
+  const op =
+    (name: string) =>
+    (..._args: unknown[]) => {
+      calls.push(name);
+      if (instant) return Promise.resolve({ desc: '', ...instant });
+      return new Promise((resolve) => pending.push({ resolve }));
+    };
   const core = {
     getBlackList: op('getBlackList'),
     getC2CReceiveMessageOpt: op('getC2CReceiveMessageOpt'),
@@ -138,7 +140,9 @@ describe('rows', () => {
 
   it('blacklisting: the server call follows once, and a refusal there undoes the messaging change', async () => {
     fakeCore({ code: 0 });
-    const block = vi.spyOn(ZelphApi, 'setBlackOrCancel').mockResolvedValue({ tag: 500, tip: '操作失败' } as never);
+    const block = vi
+      .spyOn(ZelphApi, 'setBlackOrCancel')
+      .mockResolvedValue({ tag: 500, tip: '操作失败' } as never);
     const c = make();
     await Promise.all([c.toLahei(), c.toLahei()]);
     expect(block).toHaveBeenCalledTimes(1);
