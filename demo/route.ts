@@ -69,7 +69,8 @@ function findRoute(method: Method, path: string): Registered | undefined {
   if (exact) return exact;
   let best: { prefix: string; route: Registered } | undefined;
   for (const p of prefixRoutes) {
-    if (p.method === method && path.startsWith(p.prefix) && (!best || p.prefix.length > best.prefix.length))
+    // The same prefix registered again replaces the earlier one, as exact routes do.
+    if (p.method === method && path.startsWith(p.prefix) && (!best || p.prefix.length >= best.prefix.length))
       best = p;
   }
   return best?.route;

@@ -15,7 +15,7 @@ interface Pending {
 let calls: string[];
 let pending: Pending[];
 let toasts: string[];
-let close: ReturnType<typeof vi.fn>;
+let close: ReturnType<typeof vi.fn<(answer?: boolean) => void>>;
 
 /** A messaging core whose answers the test gives one by one (or at once with `instant`). */
 function fakeCore(instant?: { code: number; desc?: string }) {
@@ -39,7 +39,7 @@ function fakeCore(instant?: { code: number; desc?: string }) {
 }
 
 function make(pinned = false) {
-  close = vi.fn();
+  close = vi.fn<(answer?: boolean) => void>();
   return new ChatDetailController(
     { peerId: '20001', conversationId: 'c2c_20001', peerName: '海盐汽水', peerAvatar: '', pinned },
     close,

@@ -72,7 +72,7 @@ describe('PictureStrip', () => {
   it('the banner shows the purpose only while the system asks; a cancelled dialog asks nothing', async () => {
     permissions.states.camera = 'prompt';
     const s = new PictureStrip(TEXTS);
-    const answers = vi.spyOn(Tipdialog, 'show').mockResolvedValueOnce(0);
+    const answers = vi.spyOn(Tipdialog, 'show').mockResolvedValueOnce(2);
     await s._takePhoto();
     expect(permissions.asked).toEqual([]);
     expect(s.isShowTip).toBe(false);

@@ -42,6 +42,7 @@ export class QustionReportPageController {
   }
 
   initState(): void {
+    this.closed = false;
     void getAliToken();
   }
 

@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { PurposeBanner } from '@/common/media/ComposerViews';
 import { PictureStripView } from '@/common/media/PictureStripView';
-import { Page } from '@/common/widgets/Page';
+import { ReportForm } from '../ReportForm';
 import { usePageController } from '@/common/routers/usePageController';
 import { LimitedTextView } from '../LimitedTextView';
 import { CONTACT_LIMIT, CONTENT_LIMIT, QustionReportPageController } from './controller';
-import '../report.css';
 
 /** The feedback page, and in its appeal use the ban page's appeal form. */
 const QustionReportPage = observer(function QustionReportPage() {
@@ -19,38 +17,32 @@ const QustionReportPage = observer(function QustionReportPage() {
     return c.dispose;
   }, [c]);
   return (
-    <Page
+    <ReportForm
       title={c.title}
       testId="feedback.page"
-      background="#fff"
-      right={
-        <button type="button" className="report-send" onClick={() => void c.addReportInfo()}>
-          提交
-        </button>
-      }
+      sendLabel="提交"
+      onSend={() => void c.addReportInfo()}
+      strip={c.strip}
     >
-      <PurposeBanner c={c.strip} />
-      <div className="report-body">
-        <h2 className="report-heading">反馈内容</h2>
-        <LimitedTextView
-          label="反馈内容"
-          hint="请输入您的建议和问题"
-          limit={CONTENT_LIMIT}
-          value={c.content}
-          onChange={c.setContent}
-        />
-        <h2 className="report-heading">图片（选填）</h2>
-        <PictureStripView s={c.strip} />
-        <h2 className="report-heading">联系方式（选填）</h2>
-        <LimitedTextView
-          label="联系方式"
-          hint="方便的话，留下您的联系方式"
-          limit={CONTACT_LIMIT}
-          value={c.contact}
-          onChange={c.setContact}
-        />
-      </div>
-    </Page>
+      <h2 className="report-heading">反馈内容</h2>
+      <LimitedTextView
+        label="反馈内容"
+        hint="请输入您的建议和问题"
+        limit={CONTENT_LIMIT}
+        value={c.content}
+        onChange={c.setContent}
+      />
+      <h2 className="report-heading">图片（选填）</h2>
+      <PictureStripView s={c.strip} />
+      <h2 className="report-heading">联系方式（选填）</h2>
+      <LimitedTextView
+        label="联系方式"
+        hint="方便的话，留下您的联系方式"
+        limit={CONTACT_LIMIT}
+        value={c.contact}
+        onChange={c.setContact}
+      />
+    </ReportForm>
   );
 });
 

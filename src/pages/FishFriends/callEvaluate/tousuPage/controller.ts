@@ -66,6 +66,7 @@ export class TousuPageController {
   }
 
   initState(): void {
+    this.closed = false;
     void getAliToken();
     void this._getReportTemplate();
   }

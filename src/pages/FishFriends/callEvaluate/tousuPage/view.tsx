@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { PurposeBanner } from '@/common/media/ComposerViews';
 import { PictureStripView } from '@/common/media/PictureStripView';
-import { Page } from '@/common/widgets/Page';
+import { ReportForm } from '../ReportForm';
 import { usePageController } from '@/common/routers/usePageController';
 import { DESCRIPTION_LIMIT, reasonGridHeight, TousuPageController } from './controller';
 import { LimitedTextView } from '../LimitedTextView';
-import '../report.css';
 
 const ReasonGrid = observer(function ReasonGrid({ c }: { c: TousuPageController }) {
   return (
@@ -41,33 +39,27 @@ const TousuPage = observer(function TousuPage() {
     return c.dispose;
   }, [c]);
   return (
-    <Page
+    <ReportForm
       title="举报"
       testId="report.page"
-      background="#fff"
-      right={
-        <button type="button" className="report-send" onClick={() => void c.addReportInfo()}>
-          举报
-        </button>
-      }
+      sendLabel="举报"
+      onSend={() => void c.addReportInfo()}
+      strip={c.strip}
     >
-      <PurposeBanner c={c.strip} />
-      <div className="report-body">
-        <h2 className="report-heading">举报原因</h2>
-        <ReasonGrid c={c} />
-        <h2 className="report-heading">详细描述</h2>
-        <LimitedTextView
-          label="详细描述"
-          hint="请描述投诉对象具体行为"
-          limit={DESCRIPTION_LIMIT}
-          value={c.description}
-          onChange={c.setDescription}
-          multiline
-        />
-        <h2 className="report-heading">证据图片</h2>
-        <PictureStripView s={c.strip} />
-      </div>
-    </Page>
+      <h2 className="report-heading">举报原因</h2>
+      <ReasonGrid c={c} />
+      <h2 className="report-heading">详细描述</h2>
+      <LimitedTextView
+        label="详细描述"
+        hint="请描述投诉对象具体行为"
+        limit={DESCRIPTION_LIMIT}
+        value={c.description}
+        onChange={c.setDescription}
+        multiline
+      />
+      <h2 className="report-heading">证据图片</h2>
+      <PictureStripView s={c.strip} />
+    </ReportForm>
   );
 });
 
