@@ -69,8 +69,7 @@ function findRoute(method: Method, path: string): Registered | undefined {
   if (exact) return exact;
   let best: { prefix: string; route: Registered } | undefined;
   for (const p of prefixRoutes) {
-    // The same prefix registered again replaces the earlier one, as exact routes do.
-    if (p.method === method && path.startsWith(p.prefix) && (!best || p.prefix.length >= best.prefix.length))
+    if (p.method === method && path.startsWith(p.prefix) && (!best || p.prefix.length > best.prefix.length))
       best = p;
   }
   return best?.route;
