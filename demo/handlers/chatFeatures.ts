@@ -38,9 +38,15 @@ function sticker(n: number): string {
 
 const stickerPath = (n: number) => `/emoji/${n}.svg`;
 for (let n = 1; n <= STICKER_COUNT; n++) {
-  seedObject(stickerPath(n), () => ({ bytes: new TextEncoder().encode(sticker(n)).buffer, type: 'image/svg+xml' }));
+  seedObject(stickerPath(n), () => ({
+    bytes: new TextEncoder().encode(sticker(n)).buffer,
+    type: 'image/svg+xml',
+  }));
 }
-const STICKERS = Array.from({ length: STICKER_COUNT }, (_, i) => ({ id: i + 1, emojiUrl: storageUrl(stickerPath(i + 1)) }));
+const STICKERS = Array.from({ length: STICKER_COUNT }, (_, i) => ({
+  id: i + 1,
+  emojiUrl: storageUrl(stickerPath(i + 1)),
+}));
 
 demoApi('getEmojiList', ({ keys }) => ok(pageOf(STICKERS, keys.pageNum, keys.pageSize, 150)));
 
@@ -73,7 +79,8 @@ const SEEDED_KEEPSAKES: Omit<Keepsake, 'boxId'>[] = [
 export const backpackOf = (userId: number): Keepsake[] => {
   const packs = table('chat.backpacks', () => new Map<number, Keepsake[]>());
   let pack = packs.get(userId);
-  if (!pack) packs.set(userId, (pack = SEEDED_KEEPSAKES.map((k, i) => ({ ...k, boxId: userId * 10 + i + 1 }))));
+  if (!pack)
+    packs.set(userId, (pack = SEEDED_KEEPSAKES.map((k, i) => ({ ...k, boxId: userId * 10 + i + 1 }))));
   return pack;
 };
 

@@ -24,6 +24,7 @@ import './shoal';
 import './bottles';
 import './meet';
 import './bubbling';
+import './reports';
 import '../avatars';
 import '../pictures';
 import { ossHandlers } from './oss';

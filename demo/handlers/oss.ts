@@ -16,6 +16,8 @@ interface Issued {
 interface StoredObject {
   bytes: ArrayBuffer;
   type: string;
+  /** Who uploaded it (seeded objects have nobody). */
+  owner?: number;
 }
 
 const issued = new Map<string, Issued>();
@@ -48,6 +50,11 @@ export function issueOssCredentials(userId: number): { key: string; secret: stri
 /** A fixed object at a path under the storage host ("gifts/rose.svg"). */
 export function seedObject(path: string, make: () => Promise<StoredObject> | StoredObject): void {
   seeds.set(path.replace(/^\/+/, ''), async () => make());
+}
+
+/** Whether this user uploaded the object at `path` ("/app/…"). */
+export function uploadedBy(path: string, userId: number | undefined): boolean {
+  return userId !== undefined && storedObject(path)?.owner === userId;
 }
 
 export function storedObject(path: string): StoredObject | undefined {
@@ -108,7 +115,11 @@ async function put(request: Request): Promise<Response> {
   if (!/^app\/\d{4}\/\d{2}\/\d{2}\/[^/]+$/.test(path)) return refuse('AccessDenied');
   const expected = await expectedSignature(creds.secret, request, `/${config.ossBucket}/${path}`);
   if (expected !== auth[2]) return refuse('SignatureDoesNotMatch');
-  objects.set(path, { bytes: await request.arrayBuffer(), type: request.headers.get('content-type') ?? '' });
+  objects.set(path, {
+    bytes: await request.arrayBuffer(),
+    type: request.headers.get('content-type') ?? '',
+    owner: creds.userId,
+  });
   return new HttpResponse(null, { status: 200, headers: { ETag: `"${counter}"` } });
 }
 

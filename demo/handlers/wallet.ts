@@ -29,7 +29,8 @@ const giftRecord = (g: (typeof GIFTS)[number]) => ({
 });
 
 // No central handling on the client for this one; it still needs a session here.
-demoRoute('GET', '/oss/getSTSToken', ({ user }) => ok(issueOssCredentials(user.id)));
+// Frozen and cancelling accounts may still upload pictures for their appeal.
+demoRoute('GET', '/oss/getSTSToken', ({ user }) => ok(issueOssCredentials(user.id)), { whileBlocked: true });
 
 demoRoute('GET', '/user/getFishFood', ({ user }) => ok(user.uGoldNum));
 

@@ -187,11 +187,11 @@ export class NewChatPageController extends Controller {
   /** The settings page; after it cleared the history the chat reloads it and closes. */
   async openMenu(): Promise<void> {
     const cleared = await openChatDetailPage({
-      userID: this.peerID,
-      conversationID: this.conversation.conversationID,
-      showName: this.peerName,
-      faceUrl: this.conversation.faceUrl ?? '',
-      isPinned: this.conversation.isPinned === true,
+      peerId: this.peerID,
+      conversationId: this.conversation.conversationID,
+      peerName: this.peerName,
+      peerAvatar: this.conversation.faceUrl ?? '',
+      pinned: this.conversation.isPinned === true,
     });
     if (cleared !== true || this.isClosed) return;
     await this.chatController.refreshCurrentHistory();

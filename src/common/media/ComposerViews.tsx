@@ -132,7 +132,11 @@ export const RecordPanel = observer(function RecordPanel({ c }: { c: MediaCompos
 });
 
 /** The purpose of a permission, shown over the top while the system asks. */
-export const PurposeBanner = observer(function PurposeBanner({ c }: { c: MediaComposer }) {
+export const PurposeBanner = observer(function PurposeBanner({
+  c,
+}: {
+  c: { isShowTip: boolean; tipString: string };
+}) {
   if (!c.isShowTip) return null;
   return (
     <div className="media-purpose" role="status">
