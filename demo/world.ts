@@ -175,7 +175,11 @@ function seedUsers(): DemoUser[] {
     // Strangers carry their verification marks and VIP, as others see them.
     base(20001, '13900000001', '海盐汽水', 2, {
       isRealName: '1',
+      isAudioAuth: 1,
       isVideoAuth: 1,
+      uGLevel: 6,
+      mLevel: 8,
+      signDesc: '喜欢海风和汽水，周末常去海边拍日落',
       isPrettyAuth: 1,
       isVip: '1',
       uBirth: '2000-03-02',
@@ -196,6 +200,10 @@ function seedUsers(): DemoUser[] {
     }),
     base(20003, '13900000003', '珊瑚礁', 2, {
       isVideoAuth: 1,
+      // A voice signature: the stored clip path.
+      signType: 1,
+      signDesc: '/voice/hum_8s.wav',
+      showGLevel: 0,
       isPrettyAuth: 1,
       uBirth: '2001-12-20',
       uCTellation: '射手座',

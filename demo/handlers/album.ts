@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope';
 import { storedObject } from './oss';
 import { storageUrl } from '../avatars';
 import { picturePath } from '../pictures';
-import { table } from '../world';
+import { INTIMACY_GRADES, intimacyBetween, table } from '../world';
 
 export interface DemoPhoto {
   id: number;
@@ -20,6 +20,11 @@ function seedAlbum(): { photos: DemoPhoto[]; nextId: number } {
       { id: 7002, uid: 10001, type: 0, path: picturePath(4) },
       { id: 7003, uid: 10001, type: 0, path: picturePath(5) },
       { id: 7004, uid: 10001, type: 1, path: picturePath(2) },
+      ...[1, 2, 3, 4, 5].map((n, i) => ({ id: 7201 + i, uid: 20001, type: 0 as const, path: picturePath(n) })),
+      { id: 7211, uid: 20001, type: 1, path: picturePath(0) },
+      { id: 7212, uid: 20001, type: 1, path: picturePath(3) },
+      { id: 7221, uid: 20003, type: 0, path: picturePath(4) },
+      { id: 7222, uid: 20003, type: 1, path: picturePath(5) },
     ],
     nextId: 7101,
   };
@@ -31,9 +36,17 @@ export function albumOf(uid: number, type: number): DemoPhoto[] {
   return albumTables().photos.filter((p) => p.uid === uid && p.type === type);
 }
 
+/** Another user's intimate album opens from intimacy grade II. */
+const INTIMATE_ALBUM_FROM = INTIMACY_GRADES[0].maxIntimacy + 1;
+
 demoApi('getUserPhoto', ({ keys, user }) => {
   const type = Number(keys.type) === 1 ? 1 : 0;
-  return ok(albumOf(user.id, type).map((p) => ({ id: p.id, photoUrl: storageUrl(p.path) })));
+  const asked = String(keys.userId ?? '');
+  const owner = asked === '' ? user.id : Number(asked);
+  if (!Number.isFinite(owner)) return ok([]);
+  // The server decides: strangers below grade II see an empty intimate album.
+  if (type === 1 && owner !== user.id && intimacyBetween(user.id, owner) < INTIMATE_ALBUM_FROM) return ok([]);
+  return ok(albumOf(owner, type).map((p) => ({ id: p.id, photoUrl: storageUrl(p.path) })));
 });
 
 const ALBUM_LIMIT = 15;

@@ -33,6 +33,18 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
       () => import('@/pages/bottom_navigation/binding').then((m) => m.BottomNavBinding),
     ),
   },
+  [RouteNames.otherPersonHomepage]: {
+    load: page(
+      () => import('@/pages/Spectators/otherHomePage/view'),
+      () => import('@/pages/Spectators/otherHomePage/binding').then((m) => m.OtherhomepageBinding),
+    ),
+  },
+  [RouteNames.otherPhotosPage]: {
+    load: page(
+      () => import('@/pages/Spectators/otherUserPhotosPage/view'),
+      () => import('@/pages/Spectators/otherUserPhotosPage/binding').then((m) => m.OtheruserphotospageBinding),
+    ),
+  },
   [RouteNames.flashImagePage]: {
     load: page(
       () => import('@/pages/FishFriends/flashImagePage/view'),

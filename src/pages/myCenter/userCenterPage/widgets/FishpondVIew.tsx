@@ -25,7 +25,8 @@ export function imagesOf(row: DircleInfo): string[] {
 // A fixed design width, not the screen's: the strip keeps its height on every phone.
 const DESIGN_WIDTH = 360;
 
-function ImageStrip({ images }: { images: string[] }) {
+/** Up to three pictures in two or three columns; a tap opens the pager over all of them. */
+export function ImageStrip({ images }: { images: string[] }) {
   const columns = images.length < 3 ? 2 : 3;
   const tile = (DESIGN_WIDTH - 10 * (columns - 1)) / columns;
   return (
@@ -49,7 +50,14 @@ function ImageStrip({ images }: { images: string[] }) {
   );
 }
 
-const VoiceChip = observer(function VoiceChip({ c, row }: { c: UsercenterpageController; row: DircleInfo }) {
+/** What a voice bubble needs of its page: the clip now playing and the player. */
+export interface ClipHost {
+  playingStr: string;
+  playAudio(address: unknown): unknown;
+}
+
+/** A dynamic's voice bubble: its length, the wave while it plays, a tap plays it. */
+export const VoiceChip = observer(function VoiceChip({ c, row }: { c: ClipHost; row: DircleInfo }) {
   const url = shownText(row.auxUrl);
   const playing = c.playingStr !== '' && c.playingStr === url;
   const length = `${shownText(row.auxLength ?? 0)}s`;

@@ -1,0 +1,7 @@
+import { bindingWithArgs } from '@/common/routers/routeArgs';
+import { OtheruserphotospageController } from './controller';
+
+export const OtheruserphotospageBinding = bindingWithArgs(
+  OtheruserphotospageController,
+  (args) => new OtheruserphotospageController(args),
+);

@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import { asset } from '@/assets';
+import { shownText } from '@/common/records/user';
+import { useController } from '@/common/routers/hooks';
+import { isImageUrl } from '@/common/utils/addresses';
+import { Page } from '@/common/widgets/Page';
+import '@/pages/myCenter/userCenterPage/userCenter.css';
+import { albumBoxHeight, OtheruserphotospageController, type AlbumItem } from './controller';
+import './otherUserPhotos.css';
+
+function TipView({ title, camera }: { title: string; camera: string }) {
+  return (
+    <h2 className="zelph-albums-tip">
+      <img src={asset(`asset/images/spectators/${camera}.png`)} width={20} height={20} alt="" />
+      {title}
+    </h2>
+  );
+}
+
+const PhotoGrid = observer(function PhotoGrid({
+  c,
+  list,
+  label,
+}: {
+  c: OtheruserphotospageController;
+  list: AlbumItem[];
+  label: string;
+}) {
+  return (
+    <div className="zelph-albums-grid" style={{ height: albumBoxHeight(list.length) }} data-testid="albums.grid" aria-label={label} role="group">
+      {list.map((item, i) => {
+        const url = shownText(item.photoUrl);
+        return (
+          <button
+            key={`${i}-${url}`}
+            type="button"
+            className="zelph-me-photo"
+            style={{ backgroundImage: `url("${asset('asset/images/myCenter/placehold_publishDynamic.png')}")` }}
+            aria-label={`${label}照片${i + 1}`}
+            onClick={() => c.photoTapResponse(list, i)}
+          >
+            {isImageUrl(url) && (
+              <img src={url} alt="" loading="lazy" onLoad={(e) => e.currentTarget.classList.add('is-loaded')} />
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+export const OtheruserphotospagePage = observer(function OtheruserphotospagePage() {
+  const c = useController(OtheruserphotospageController);
+  return (
+    <Page
+      title={c.title}
+      className="zelph-albums"
+      style={{ backgroundImage: `url("${asset('asset/images/myCenter/topBackImg_giftPage.png')}")` }}
+      testId="albums.page"
+    >
+      <div className="zelph-albums-body">
+        <TipView title="公开相册" camera="camera_blue" />
+        <PhotoGrid c={c} list={c.publicPhotoList} label="公开相册" />
+        <TipView title="亲密相册" camera="camera_pink" />
+        <PhotoGrid c={c} list={c.privatePhotoList} label="亲密相册" />
+      </div>
+    </Page>
+  );
+});
+
+export default OtheruserphotospagePage;
