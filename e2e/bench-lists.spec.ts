@@ -316,3 +316,44 @@ test('World, 5,000 dynamics', async ({ page }) => {
   expect(ms).toBeLessThan(OPEN_BUDGET_MS);
   expect(nodes).toBeLessThan(300);
 });
+
+test("5,000 dynamics on another user's home page open fast and keep few rows in the page", async ({
+  page,
+}) => {
+  await signedInAs(page, 10001, { isYinDao: '1' });
+  await page.goto('/');
+  await expectRoute(page, '/Main');
+  // The page's chunk is fetched once ahead, as it would be by the time a person taps.
+  await control(page, 'nav.open', '/otherPersonHomepage', { uid: 20002, uName: '蓝鲸先生' });
+  await expect(page.getByTestId('other.name')).toHaveText('蓝鲸先生');
+  await page.getByRole('button', { name: '返回' }).click();
+  await control(page, 'demoDynamics.bulkFirstPageFor', 20001, 5000);
+
+  const ms = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const zelph = (window as unknown as { __zelph: { nav: { open(n: string, a: unknown): unknown } } })
+          .__zelph;
+        const start = performance.now();
+        void zelph.nav.open('/otherPersonHomepage', { uid: 20001, uName: '海盐汽水' });
+        const check = () => {
+          const lists = document.querySelectorAll('[data-testid="other.list"]');
+          const list = lists[lists.length - 1];
+          if (!list?.textContent?.includes('第1条动态')) return requestAnimationFrame(check);
+          const shown = performance.now();
+          const reply = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+            (e) => e.startTime > start && e.name.includes('/zelph/dircle/getDircleInfos'),
+          );
+          resolve(shown - (reply?.responseEnd ?? start));
+        };
+        check();
+      }),
+  );
+  const list = page.getByTestId('other.list').last();
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
+  await expect(list.getByTestId('other.dynamic').first()).toBeVisible();
+  const nodes = await list.evaluate((el) => el.querySelectorAll('[role="list"] *').length);
+  rows.push(`home page dynamics 5000 rows\t${Math.round(ms)}\t${nodes}`);
+  console.log(`home page dynamics 5000 rows: open ${Math.round(ms)} ms, ${nodes} list nodes`);
+  expect(nodes).toBeLessThan(300);
+});

@@ -34,6 +34,8 @@ interface DynamicTables {
   bulkFirstPage: number;
   /** Bench scenario: page 1 of the World feed answers this many rows. */
   feedFirstPage: number;
+  /** Bench scenario: another user whose page 1 answers `bulkFirstPage` rows too. */
+  bulkUid?: number;
 }
 
 /** The running activity, whose name is the World feed's tag. */
@@ -336,7 +338,7 @@ demoApi('getDynamic', ({ keys, user }) => {
   if (String(keys.uid ?? '') === '' || !Number.isFinite(uid)) return ok({ objs: [], total: 0 });
   const t = dynamicTables();
   const page = Math.max(1, Number(keys.page) || 1);
-  if (uid === user.id && t.bulkFirstPage > 0) {
+  if ((uid === user.id || uid === t.bulkUid) && t.bulkFirstPage > 0) {
     const objs = page === 1 ? bulkRows(uid, t.bulkFirstPage).map((d) => dircleRecord(d, user.id)) : [];
     return ok({ objs, total: t.bulkFirstPage });
   }
@@ -379,6 +381,12 @@ exposeTestControls('demoDynamics', {
     const rows = Math.max(0, Math.trunc(n));
     dynamicTables().feedFirstPage = rows;
     if (rows > 0) benchFeed(rows, 0);
+  },
+  /** Page 1 of `uid`'s dynamics, as anyone sees them, answers `n` rows. */
+  bulkFirstPageFor: (uid: number, n: number) => {
+    const t = dynamicTables();
+    t.bulkUid = uid;
+    t.bulkFirstPage = Math.max(0, Math.trunc(n));
   },
   list: (uid: number) =>
     dynamics()

@@ -1,4 +1,7 @@
 import { bindingWithArgs } from '@/common/routers/routeArgs';
 import { OtherhomepageController } from './controller';
 
-export const OtherhomepageBinding = bindingWithArgs(OtherhomepageController, (args) => new OtherhomepageController(args));
+export const OtherhomepageBinding = bindingWithArgs(
+  OtherhomepageController,
+  (args) => new OtherhomepageController(args),
+);

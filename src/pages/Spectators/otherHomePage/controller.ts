@@ -135,7 +135,8 @@ export class OtherhomepageController extends Controller {
     if (followRun === this.followRun && !this.following) this.followType = shownText(obj.followType) || '0';
     if (hasVoiceSignature(record)) {
       const seconds = await this.getNetworkAudioDuration(shownText(record.signDesc));
-      if (this.userInfoMap === record) this.userInfoMap = { ...record, audioLength: seconds };
+      // A newer record may have come meanwhile; it measures its own clip.
+      if (run === this.recordRun && !this.isClosed) this.userInfoMap = { ...record, audioLength: seconds };
     }
   }
 

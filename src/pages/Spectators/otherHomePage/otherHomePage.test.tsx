@@ -66,18 +66,21 @@ describe('OtherhomepageController', () => {
     [undefined, '0', '1'],
     ['2', '2', '1'],
     ['1', '1', '0'],
-  ])('followType %j reads %j and a follow sets %j; a double tap sends one request', async (given, shown, after) => {
-    vi.spyOn(ZelphApi, 'getUserInfo').mockResolvedValue(reply(200, { uName: 'B', followType: given }));
-    vi.spyOn(ZelphApi, 'getDynamic').mockResolvedValue(reply(200, { objs: [] }));
-    const c = open(new OtherhomepageController({ uid: 20001 }));
-    await vi.waitFor(() => expect(c.hasRecord).toBe(true));
-    expect(c.followType).toBe(given === undefined ? '0' : shown);
-    const follow = vi.spyOn(ZelphApi, 'followOrCancel').mockResolvedValue(reply(200));
-    await Promise.all([c.followBtnClick(), c.followBtnClick()]);
-    expect(follow).toHaveBeenCalledTimes(1);
-    expect(c.followType).toBe(after);
-    c.dispose();
-  });
+  ])(
+    'followType %j reads %j and a follow sets %j; a double tap sends one request',
+    async (given, shown, after) => {
+      vi.spyOn(ZelphApi, 'getUserInfo').mockResolvedValue(reply(200, { uName: 'B', followType: given }));
+      vi.spyOn(ZelphApi, 'getDynamic').mockResolvedValue(reply(200, { objs: [] }));
+      const c = open(new OtherhomepageController({ uid: 20001 }));
+      await vi.waitFor(() => expect(c.hasRecord).toBe(true));
+      expect(c.followType).toBe(given === undefined ? '0' : shown);
+      const follow = vi.spyOn(ZelphApi, 'followOrCancel').mockResolvedValue(reply(200));
+      await Promise.all([c.followBtnClick(), c.followBtnClick()]);
+      expect(follow).toHaveBeenCalledTimes(1);
+      expect(c.followType).toBe(after);
+      c.dispose();
+    },
+  );
 
   it('keeps the button on a refusal and a late record does not undo a follow', async () => {
     let answer!: (r: ApiReply) => void;
@@ -111,7 +114,9 @@ describe('OtherhomepageController', () => {
     expect(dyn.mock.calls[1][0]).toMatchObject({ page: 2 });
 
     let late!: (r: ApiReply) => void;
-    dyn.mockReturnValueOnce(new Promise((r) => (late = r))).mockResolvedValueOnce(reply(200, { objs: [rows[0]] }));
+    dyn
+      .mockReturnValueOnce(new Promise((r) => (late = r)))
+      .mockResolvedValueOnce(reply(200, { objs: [rows[0]] }));
     void c._getDynamic();
     await c.refreshData();
     await vi.waitFor(() => expect(c.dyList.map((r) => r.id)).toEqual([1]));

@@ -41,9 +41,29 @@ interface Badge {
 }
 
 const BADGES: Badge[] = [
-  { label: '实名', icon: 'ShiMin_mycenter', color: '#3DA2E6', background: '#D5ECFF', held: isRealNameVerified },
-  { label: '语音', icon: 'yuyin_mycenter', color: '#FF7E7E', background: '#FFE9E9', held: isAudioAuthed, opens: 1 },
-  { label: '视频', icon: 'shipin_mycenter', color: '#F3AF00', background: '#FFF8B6', held: isVideoAuthed, opens: 2 },
+  {
+    label: '实名',
+    icon: 'ShiMin_mycenter',
+    color: '#3DA2E6',
+    background: '#D5ECFF',
+    held: isRealNameVerified,
+  },
+  {
+    label: '语音',
+    icon: 'yuyin_mycenter',
+    color: '#FF7E7E',
+    background: '#FFE9E9',
+    held: isAudioAuthed,
+    opens: 1,
+  },
+  {
+    label: '视频',
+    icon: 'shipin_mycenter',
+    color: '#F3AF00',
+    background: '#FFF8B6',
+    held: isVideoAuthed,
+    opens: 2,
+  },
   { label: '颜值', icon: 'yanzhi_mycenter', color: '#7A5CFF', background: '#F2F0FF', held: isPrettyAuthed },
 ];
 
@@ -85,7 +105,12 @@ const InfoView = observer(function InfoView({ c }: { c: OtherhomepageController 
       <div className="zelph-other-chips">
         <span className="zelph-other-chip is-sex" data-testid="other.sex">
           {sex !== 0 && (
-            <img src={MY(sex === 2 ? 'Gender2' : 'Gender1')} width={19} height={19} alt={sex === 2 ? '女' : '男'} />
+            <img
+              src={MY(sex === 2 ? 'Gender2' : 'Gender1')}
+              width={19}
+              height={19}
+              alt={sex === 2 ? '女' : '男'}
+            />
           )}
         </span>
         <span className="zelph-other-chip" data-testid="other.age">
@@ -150,8 +175,18 @@ const HeadView = observer(function HeadView({ c }: { c: OtherhomepageController 
           >
             {followed ? '取消关注' : '关注'}
           </button>
-          <button type="button" className="zelph-other-chat" aria-label="私信" onClick={() => void c.chatBtnClick()}>
-            <img src={asset('asset/images/spectators/chatIcon_otherPage.png')} width={16} height={16} alt="" />
+          <button
+            type="button"
+            className="zelph-other-chat"
+            aria-label="私信"
+            onClick={() => void c.chatBtnClick()}
+          >
+            <img
+              src={asset('asset/images/spectators/chatIcon_otherPage.png')}
+              width={16}
+              height={16}
+              alt=""
+            />
           </button>
         </div>
         <InfoView c={c} />
@@ -195,7 +230,12 @@ const PhotosView = observer(function PhotosView({ c }: { c: OtherhomepageControl
               onClick={() => c.photoTapResponse(photos, i)}
             >
               {isImageUrl(url) && (
-                <img src={url} alt="" loading="lazy" onLoad={(e) => e.currentTarget.classList.add('is-loaded')} />
+                <img
+                  src={url}
+                  alt=""
+                  loading="lazy"
+                  onLoad={(e) => e.currentTarget.classList.add('is-loaded')}
+                />
               )}
             </button>
           ))}

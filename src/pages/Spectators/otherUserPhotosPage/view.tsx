@@ -27,7 +27,13 @@ const PhotoGrid = observer(function PhotoGrid({
   label: string;
 }) {
   return (
-    <div className="zelph-albums-grid" style={{ height: albumBoxHeight(list.length) }} data-testid="albums.grid" aria-label={label} role="group">
+    <div
+      className="zelph-albums-grid"
+      style={{ height: albumBoxHeight(list.length) }}
+      data-testid="albums.grid"
+      aria-label={label}
+      role="group"
+    >
       {list.map((item, i) => {
         const url = shownText(item.photoUrl);
         return (
@@ -35,12 +41,19 @@ const PhotoGrid = observer(function PhotoGrid({
             key={`${i}-${url}`}
             type="button"
             className="zelph-me-photo"
-            style={{ backgroundImage: `url("${asset('asset/images/myCenter/placehold_publishDynamic.png')}")` }}
+            style={{
+              backgroundImage: `url("${asset('asset/images/myCenter/placehold_publishDynamic.png')}")`,
+            }}
             aria-label={`${label}照片${i + 1}`}
             onClick={() => c.photoTapResponse(list, i)}
           >
             {isImageUrl(url) && (
-              <img src={url} alt="" loading="lazy" onLoad={(e) => e.currentTarget.classList.add('is-loaded')} />
+              <img
+                src={url}
+                alt=""
+                loading="lazy"
+                onLoad={(e) => e.currentTarget.classList.add('is-loaded')}
+              />
             )}
           </button>
         );

@@ -36,12 +36,21 @@ export const Otherdynamicview = observer(function Otherdynamicview({
         </div>
       </div>
       <div className="zelph-pond-text">{shownText(data.txContent)}</div>
-      {images.length > 0 ? <ImageStrip images={images} /> : voice !== '' ? <VoiceChip c={c} row={data} /> : null}
+      {images.length > 0 ? (
+        <ImageStrip images={images} />
+      ) : voice !== '' ? (
+        <VoiceChip c={c} row={data} />
+      ) : null}
       <div className="zelph-pond-bar">
         <img src={asset('asset/images/myCenter/flameRed_mycenter.png')} width={20} height={20} alt="热度" />
         <span className="zelph-pond-hot">{countText(data.hotNum)}</span>
         <span className="zelph-pond-gap" />
-        <button type="button" className="zelph-pond-icon" aria-label="送礼物" onClick={() => void c.sendGift(data)}>
+        <button
+          type="button"
+          className="zelph-pond-icon"
+          aria-label="送礼物"
+          onClick={() => void c.sendGift(data)}
+        >
           <img src={asset('asset/images/myCenter/gift_mycenter.png')} width={20} height={20} alt="" />
         </button>
         <button
@@ -53,7 +62,9 @@ export const Otherdynamicview = observer(function Otherdynamicview({
         >
           <img
             src={asset(
-              liked ? 'asset/images/myCenter/likeRed_mycenter.png' : 'asset/images/myCenter/likeGrey_mycenter.png',
+              liked
+                ? 'asset/images/myCenter/likeRed_mycenter.png'
+                : 'asset/images/myCenter/likeGrey_mycenter.png',
             )}
             width={20}
             height={20}
