@@ -175,7 +175,6 @@ function seedUsers(): DemoUser[] {
     // Strangers carry their verification marks and VIP, as others see them.
     base(20001, '13900000001', '海盐汽水', 2, {
       isRealName: '1',
-      isAudioAuth: 1,
       isVideoAuth: 1,
       uGLevel: 6,
       mLevel: 8,
