@@ -26,7 +26,7 @@ function seedAlbum(): { photos: DemoPhoto[]; nextId: number } {
       { id: 7221, uid: 20003, type: 0, path: picturePath(4) },
       { id: 7222, uid: 20003, type: 1, path: picturePath(5) },
     ],
-    nextId: 7101,
+    nextId: 7301,
   };
 }
 
