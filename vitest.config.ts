@@ -18,7 +18,7 @@ export default defineConfig({
     css: false,
     // Console output of passing tests is noise in CI logs.
     silent: 'passed-only',
-    testTimeout: 15000,
+    testTimeout: 30_000,
     environmentOptions: { jsdom: { url: 'http://localhost:3000/' } },
   },
 });

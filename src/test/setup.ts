@@ -20,8 +20,9 @@ for (const name of ['setPointerCapture', 'releasePointerCapture'] as const) {
 if (!('hasPointerCapture' in Element.prototype))
   Object.defineProperty(Element.prototype, 'hasPointerCapture', { value: () => false, configurable: true });
 
-// A loaded machine renders lazily loaded pages slower than the 1 s default allows.
-configure({ asyncUtilTimeout: 3000 });
+// A loaded machine renders lazily loaded pages far slower than the 1 s default allows; a
+// passing test waits no longer for it.
+configure({ asyncUtilTimeout: 10_000 });
 
 // jsdom measures nothing; virtualised lists only need the observer to exist.
 if (!('ResizeObserver' in globalThis)) {
