@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { Binding } from '@/common/routers/registry';
 import { Page } from '@/common/widgets/Page';
+import { NewChatMessageListBinding } from '@/chat/newChatMessageListPage/binding';
 import { UsercenterpageBinding } from '@/pages/myCenter/userCenterPage/binding';
 import { MeetpageBinding } from '@/pages/Spectators/meetPage/binding';
 import { SpectatorspageBinding } from '@/pages/Spectators/spectatorsPage/binding';
@@ -57,7 +58,8 @@ export const tabs: TabDef[] = [
     label: '消息',
     icon: 'asset/images/tabbar/fishFriends.png',
     iconSel: 'asset/images/tabbar/fishFriends_sel.png',
-    load: placeholder('消息'),
+    load: () => import('@/chat/newChatMessageListPage/view'),
+    binding: NewChatMessageListBinding,
   },
   {
     label: '本尊',
