@@ -1,5 +1,7 @@
 // The chat's server side: the pair's intimacy, and which users charge fish food per message.
+import { cloud } from '@/platform/cloud/cloud';
 import { demoRequest } from '../api';
+import { sendQuestionList } from '../peers/service';
 import { fail, ok } from '../envelope';
 import { INTIMACY_GRADES, intimacyBetween, intimacyGrade, table, userById } from '../world';
 
@@ -77,4 +79,10 @@ demoRequest('switchMode', ({ id, user }) => {
   const row = safetyOf(user.id, peer);
   row.antiHarass = !row.antiHarass;
   return ok(row.antiHarass ? 0 : 1);
+});
+
+// The question request makes the service bot send its list to the asking user.
+demoRequest('initQuestion', ({ user }) => {
+  sendQuestionList(cloud, String(user.id));
+  return ok(null);
 });

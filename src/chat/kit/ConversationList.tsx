@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ImConversation } from '@/platform/im/types';
 import type { ConversationController } from './ConversationController';
@@ -23,6 +23,10 @@ export const ConversationList = observer(function ConversationList({
 }: ConversationListProps) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const vm = controller.viewModel;
+  // Each showing starts from the service's current list.
+  useEffect(() => {
+    void vm?.loadInitial();
+  }, [vm]);
   if (!vm) return null;
   const list = vm.conversationList;
   return (

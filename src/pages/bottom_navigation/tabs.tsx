@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { Binding } from '@/common/routers/registry';
-import { Page } from '@/common/widgets/Page';
+import { NewChatMessageListBinding } from '@/chat/newChatMessageListPage/binding';
 import { UsercenterpageBinding } from '@/pages/myCenter/userCenterPage/binding';
 import { MeetpageBinding } from '@/pages/Spectators/meetPage/binding';
 import { SpectatorspageBinding } from '@/pages/Spectators/spectatorsPage/binding';
@@ -13,19 +13,6 @@ export interface TabDef {
   load: () => Promise<{ default: ComponentType }>;
   /** Registers the tab page's controllers in the scope the shell opens each time the tab shows. */
   binding?: Binding;
-}
-
-/** A tab whose page has not arrived yet: an empty page with the tab's label. */
-function placeholder(label: string): () => Promise<{ default: ComponentType }> {
-  return async () => ({
-    default: function EmptyTab() {
-      return (
-        <Page noBar testId="main.tab.empty">
-          <div className="zelph-empty">{label}</div>
-        </Page>
-      );
-    },
-  });
 }
 
 export const SHOAL_TAB = 0;
@@ -57,7 +44,8 @@ export const tabs: TabDef[] = [
     label: '消息',
     icon: 'asset/images/tabbar/fishFriends.png',
     iconSel: 'asset/images/tabbar/fishFriends_sel.png',
-    load: placeholder('消息'),
+    load: () => import('@/chat/newChatMessageListPage/view'),
+    binding: NewChatMessageListBinding,
   },
   {
     label: '本尊',

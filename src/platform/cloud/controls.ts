@@ -145,6 +145,14 @@ export const cloudControls = {
       })),
     );
   },
+  /** Many one-message conversations at once (the conversation list's bench). */
+  seedConversations(count: number, owner = cloud.imUser || '10001'): void {
+    const at = Math.floor(Date.now() / 1000);
+    for (let i = 0; i < count; i++)
+      cloud.seedHistory(owner, String(30000 + i), [
+        { from: String(30000 + i), at: at - i, body: { elemType: ElemType.text, textElem: { text: `你好 ${i + 1}` } } },
+      ]);
+  },
   reset: () => cloud.reset(),
 };
 

@@ -45,14 +45,28 @@ export function avatarAddress(record: SwimData): string {
   return path === '' ? '' : config.storageHost + path;
 }
 
-export interface SwimResultViewProps {
-  dataMap: SwimData;
-  c: ShoalpageController;
-  handle: OverlayHandle<void>;
+/** What a swim card asks of its owner: the clip, the gallery. */
+export interface SwimCardActions {
+  readonly isPlaying: boolean;
+  playAudio(url: string): Promise<void>;
+  photoTapResponse(index: number, imgL: string[]): void;
 }
 
-/** The card of a toured bubble; "回应" answers this card's own poster. */
-export const SwimResultView = observer(function SwimResultView({ dataMap, c, handle }: SwimResultViewProps) {
+export interface SwimResultViewProps {
+  dataMap: SwimData;
+  c: SwimCardActions;
+  handle: OverlayHandle<void>;
+  /** "回应": answers this card's own poster. */
+  onAnswer: () => void;
+}
+
+/** The card of a toured bubble (the Shoal tab's and the Messages tab's). */
+export const SwimResultView = observer(function SwimResultView({
+  dataMap,
+  c,
+  handle,
+  onAnswer,
+}: SwimResultViewProps) {
   const avatar = avatarAddress(dataMap);
   const pictures = pictureList(dataMap.imgUrl).filter((u) => isWebUrl(u));
   const voice = str(dataMap.auxUrl);
@@ -173,10 +187,7 @@ export const SwimResultView = observer(function SwimResultView({ dataMap, c, han
         <button
           type="button"
           className="shoal-card-answer"
-          onClick={() => {
-            handle.close();
-            void c.gotoChatREsponse(dataMap);
-          }}
+          onClick={onAnswer}
         >
           回应
         </button>
@@ -187,7 +198,11 @@ export const SwimResultView = observer(function SwimResultView({ dataMap, c, han
 
 /** Opens a card over the tab; a tap beside it does not close it. */
 export function openSwimCard(record: SwimData, c: ShoalpageController): OverlayHandle<void> {
-  return nav.dialog<void>((h) => <SwimResultView dataMap={record} c={c} handle={h} />, {
+  const answer = (h: OverlayHandle<void>) => () => {
+    h.close();
+    void c.gotoChatREsponse(record);
+  };
+  return nav.dialog<void>((h) => <SwimResultView dataMap={record} c={c} handle={h} onAnswer={answer(h)} />, {
     name: 'swimResultView',
     dismissible: false,
   });
