@@ -1,15 +1,26 @@
 import type { Page } from '@playwright/test';
-import { control, expect, expectAccessible, expectRoute, signedInAs, test } from './fixtures';
+import {
+  control,
+  expect,
+  expectAccessible,
+  expectRoute,
+  fishFood,
+  setFishFood,
+  signedInAs,
+  test,
+} from './fixtures';
 
 /** The chat with 海盐汽水, signed in as 10001. */
 async function openChat(page: Page, stored: Record<string, string> = {}) {
   await signedInAs(page, 10001, { isYinDao: '1', ...stored });
   await page.goto('/');
   await expectRoute(page, '/Main');
-  await expect.poll(() => control<{ im: string; calls: string }>(page, 'cloud.signedIn')).toMatchObject({
-    im: '10001',
-    calls: '10001',
-  });
+  await expect
+    .poll(() => control<{ im: string; calls: string }>(page, 'cloud.signedIn'))
+    .toMatchObject({
+      im: '10001',
+      calls: '10001',
+    });
   await control(page, 'chat.open', '20001');
   const chat = page.getByTestId('chat.page');
   await expect(page.getByTestId('chat.list')).toBeVisible();
@@ -22,21 +33,9 @@ async function feature(page: Page, title: string) {
   await chat.getByTestId('chat.more').getByRole('button', { name: title }).click();
 }
 
-const balance = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        window as unknown as { __zelph: { demo: { world: { users: { id: number; uGoldNum: number }[] } } } }
-      ).__zelph.demo.world.users.find((u) => u.id === 10001)!.uGoldNum,
-  );
-
-const setBalance = (page: Page, value: number) =>
-  page.evaluate((v) => {
-    const w = window as unknown as { __zelph: { demo: { world: { users: { id: number; uGoldNum: number }[] } } } };
-    w.__zelph.demo.world.users.find((u) => u.id === 10001)!.uGoldNum = v;
-  }, value);
-
-test('a video call from the panel: the notice, the call with its tip banner, then the rating', async ({ page }) => {
+test('a video call from the panel: the notice, the call with its tip banner, then the rating', async ({
+  page,
+}) => {
   test.setTimeout(45_000);
   await openChat(page);
   await feature(page, '视频通话');
@@ -55,12 +54,12 @@ test('a video call from the panel: the notice, the call with its tip banner, the
   await expect(view).toHaveCount(0);
   await expect(page.getByText('请评价本次通话')).toBeVisible();
   // The first started minute is charged once the call has ended.
-  await expect.poll(() => balance(page)).toBe(500);
+  await expect.poll(() => fishFood(page)).toBe(500);
 });
 
 test('a gift from the panel lowers the balance; too little fish food asks to recharge', async ({ page }) => {
   await openChat(page);
-  const before = await balance(page);
+  const before = await fishFood(page);
   await feature(page, '礼物');
   const sheet = page.getByTestId('gift.sheet');
   await expect(sheet.getByTestId('gift.balance')).toHaveText(String(before));
@@ -68,13 +67,13 @@ test('a gift from the panel lowers the balance; too little fish food asks to rec
   await sheet.getByRole('button', { name: '玫瑰' }).click();
   await sheet.getByRole('button', { name: '赠送' }).click();
   await expect(page.getByTestId('gift.animation')).toBeVisible();
-  await expect.poll(() => balance(page)).toBe(before - 10);
+  await expect.poll(() => fishFood(page)).toBe(before - 10);
   // A tap on the playing animation would only dismiss it.
   await expect(page.getByTestId('gift.animation')).toHaveCount(0);
 
   await feature(page, '礼物');
   await expect(page.getByTestId('gift.balance')).toHaveText(String(before - 10));
-  await setBalance(page, 0);
+  await setFishFood(page, 0);
   await page.getByTestId('gift.send').click();
   const dialog = page.getByRole('dialog', { name: '提示' });
   await expect(dialog).toContainText('余额不足需要去充值');

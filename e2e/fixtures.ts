@@ -156,4 +156,21 @@ export const test = base.extend<{ quietSignInPrompt: void; a11yAfterJourney: voi
     { auto: true },
   ],
 });
+type DemoUsers = { __zelph: { demo: { world: { users: { id: number; uGoldNum: number }[] } } } };
+
+/** The demo user's fish-food balance, read straight from the demo world. */
+export const fishFood = (page: Page, userId = 10001) =>
+  page.evaluate(
+    (id) => (window as unknown as DemoUsers).__zelph.demo.world.users.find((u) => u.id === id)!.uGoldNum,
+    userId,
+  );
+
+export const setFishFood = (page: Page, value: number, userId = 10001) =>
+  page.evaluate(
+    ([v, id]) => {
+      (window as unknown as DemoUsers).__zelph.demo.world.users.find((u) => u.id === id)!.uGoldNum = v;
+    },
+    [value, userId] as const,
+  );
+
 export { expect };

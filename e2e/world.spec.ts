@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { control, expect, expectAccessible, expectRoute, signedInAs, test } from './fixtures';
+import {
+  control,
+  expect,
+  expectAccessible,
+  expectRoute,
+  fishFood,
+  setFishFood,
+  signedInAs,
+  test,
+} from './fixtures';
 
 async function openWorld(page: Page) {
   await signedInAs(page, 10001, { isYinDao: '1' });
@@ -10,22 +19,6 @@ async function openWorld(page: Page) {
 }
 
 const card = (page: Page, text: string) => page.getByTestId('dyn.card').filter({ hasText: text });
-
-const balance = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        window as unknown as { __zelph: { demo: { world: { users: { id: number; uGoldNum: number }[] } } } }
-      ).__zelph.demo.world.users.find((u) => u.id === 10001)!.uGoldNum,
-  );
-
-const setBalance = (page: Page, value: number) =>
-  page.evaluate((v) => {
-    const w = window as unknown as {
-      __zelph: { demo: { world: { users: { id: number; uGoldNum: number }[] } } };
-    };
-    w.__zelph.demo.world.users.find((u) => u.id === 10001)!.uGoldNum = v;
-  }, value);
 
 test('the World feed: orders, likes, removal, blocking, reporting, a voice clip and publishing', async ({
   page,
@@ -92,7 +85,7 @@ test('a gift from a dynamic greets its author in chat; short of fish food asks t
   page,
 }) => {
   await openWorld(page);
-  const before = await balance(page);
+  const before = await fishFood(page);
   await card(page, '今天的海好蓝！').getByRole('button', { name: '赠送礼物' }).click();
   const sheet = page.getByTestId('gift.sheet');
   await expect(sheet.getByTestId('gift.balance')).toHaveText(String(before));
@@ -102,14 +95,14 @@ test('a gift from a dynamic greets its author in chat; short of fish food asks t
   const chat = page.getByTestId('chat.page');
   await expect(chat.getByText('今天的海好蓝！')).toBeVisible();
   await expect(chat.getByText('动态', { exact: true })).toBeVisible();
-  await expect.poll(() => balance(page)).toBe(before - 10);
+  await expect.poll(() => fishFood(page)).toBe(before - 10);
   // The gift's animation plays over the chat first.
   await expect(page.getByTestId('gift.animation')).toHaveCount(0);
 
   await page.getByRole('button', { name: '返回' }).click();
   await card(page, '今天的海好蓝！').getByRole('button', { name: '赠送礼物' }).click();
   await expect(page.getByTestId('gift.balance')).toHaveText(String(before - 10));
-  await setBalance(page, 0);
+  await setFishFood(page, 0);
   await page.getByTestId('gift.send').click();
   const dialog = page.getByRole('dialog', { name: '提示' });
   await expect(dialog).toContainText('余额不足需要去充值');

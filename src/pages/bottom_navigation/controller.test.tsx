@@ -204,7 +204,6 @@ describe('app-wide listeners', () => {
 });
 
 describe('random-match signalling', () => {
-
   it('an invitation rings and closes only itself after 10 s', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { audio } = await startShell(10001, { isYinDao: '1' });

@@ -27,7 +27,11 @@ beforeEach(async () => {
 it('a tap asks a code for the game and opens it in the shared room; back disposes the view', async () => {
   const asked: unknown[] = [];
   demoServer.events.on('request:start', ({ request }) => {
-    if (request.url.includes('get_code')) void request.clone().json().then((b) => asked.push(b));
+    if (request.url.includes('get_code'))
+      void request
+        .clone()
+        .json()
+        .then((b) => asked.push(b));
   });
   await openList();
   const row = await screen.findByRole('button', { name: '五子棋' });
@@ -47,7 +51,9 @@ it('a tap asks a code for the game and opens it in the shared room; back dispose
 it('an empty code stays on the list; a double tap opens one game page', async () => {
   let code = '';
   demoServer.use(
-    http.post('*/demo-api/zelph/game/get_code', () => HttpResponse.json({ tag: 200, tip: '', data: { code } })),
+    http.post('*/demo-api/zelph/game/get_code', () =>
+      HttpResponse.json({ tag: 200, tip: '', data: { code } }),
+    ),
   );
   await openList();
   const row = await screen.findByRole('button', { name: '飞行棋' });

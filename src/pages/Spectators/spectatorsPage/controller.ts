@@ -8,7 +8,7 @@ import { nav } from '@/common/routers/navigator';
 import type { Scope } from '@/common/routers/registry';
 import { RouteNames } from '@/common/routers/routeNames';
 import { youthGuard } from '@/common/services/youthPassword';
-import { isAppPath, isWebUrl } from '@/common/utils/addresses';
+import { ClipPlayback, clipSeconds } from '@/common/utils/clipPlayback';
 import { isOwnId, openOtherHomePage } from '@/common/utils/homePage';
 import { idText, sameId } from '@/common/utils/ids';
 import { PagedList } from '@/common/utils/pagedList';
@@ -16,8 +16,6 @@ import { ToastUtil } from '@/common/utils/toast';
 import { giftToUser } from '@/common/widgets/sendGift/giftToUser';
 import { openTousuPage } from '@/pages/FishFriends/callEvaluate/reportPage';
 import { CallLauncher } from '@/pages/FishFriends/callStart/CallLauncher';
-import { getPlatform } from '@/platform';
-import type { AudioClipPlayer } from '@/platform/audio/types';
 import { complaintView } from './widgets/complaintView';
 import { Dyremoveview } from './widgets/dyRemoveView';
 
@@ -45,9 +43,6 @@ export function flipFeedLike(row: DircleInfo): DircleInfo {
   return { ...row, like: 1, times: times + 1, hotNum: hotNum + 10 };
 }
 
-/** Clips we play or measure: web addresses and the app's own files. */
-const playable = (address: string) => isWebUrl(address) || isAppPath(address);
-
 /** The World tab: the current activity's feed in two orders, and every action of its cards. */
 export class SpectatorspageController extends Controller {
   /** 0 newest (orderByType "2"), 1 hottest ("1"). */
@@ -66,9 +61,9 @@ export class SpectatorspageController extends Controller {
     size: PAGE_SIZE,
   });
 
-  private player: AudioClipPlayer | undefined = undefined;
-  private stopListening: (() => void) | undefined = undefined;
-  private playRun = 0;
+  private readonly clips = new ClipPlayback((url) => {
+    this.playingStr = url;
+  });
   /** Moves on with every new list (refresh, order): older measuring stops. */
   private listRun = 0;
   private loadingActivities: Promise<void> | undefined = undefined;
@@ -80,9 +75,7 @@ export class SpectatorspageController extends Controller {
   override onClose(): void {
     this.feed.dispose();
     this.listRun += 1;
-    this.stopListening?.();
-    this.player?.dispose();
-    this.player = undefined;
+    this.clips.dispose();
     this.playingStr = '';
   }
 
@@ -168,14 +161,8 @@ export class SpectatorspageController extends Controller {
   }
 
   /** Whole seconds of a clip through the length probe, so a playing clip goes on; 0 when unreadable. */
-  async getNetworkAudioDuration(url: string): Promise<number> {
-    if (!playable(url)) return 0;
-    try {
-      const seconds = await getPlatform().audio.probeDuration(url);
-      return seconds === undefined ? 0 : Math.max(0, Math.trunc(seconds));
-    } catch {
-      return 0;
-    }
+  getNetworkAudioDuration(url: string): Promise<number> {
+    return clipSeconds(url);
   }
 
   /** The list's end came within reach. */
@@ -316,33 +303,7 @@ export class SpectatorspageController extends Controller {
   // ---- voice clips ----
 
   async playAudio(address: unknown): Promise<void> {
-    const url = shownText(address);
-    if (!playable(url) || this.isClosed) return;
-    const run = ++this.playRun;
-    const player = this.audioPlayer();
-    this.playingStr = url;
-    try {
-      await player.stop();
-      await player.setSource(url);
-      await player.load();
-      if (run !== this.playRun) return;
-      await player.play();
-    } catch (e) {
-      log.error('-- 播放失败 -- ', e);
-      if (run === this.playRun) this.playingStr = '';
-    }
-  }
-
-  private audioPlayer(): AudioClipPlayer {
-    if (!this.player) {
-      const player = getPlatform().audio.createPlayer();
-      this.stopListening = player.onComplete(() => {
-        void player.stop();
-        this.playingStr = '';
-      });
-      this.player = player;
-    }
-    return this.player;
+    if (!this.isClosed) await this.clips.play(shownText(address));
   }
 }
 

@@ -38,7 +38,11 @@ describe('review reward', () => {
   it('uploads one picture, then submits it once and closes', async () => {
     const submits: unknown[] = [];
     demoServer.events.on('request:start', ({ request }) => {
-      if (request.url.includes('/signininfo/judge')) void request.clone().json().then((b) => submits.push(b));
+      if (request.url.includes('/signininfo/judge'))
+        void request
+          .clone()
+          .json()
+          .then((b) => submits.push(b));
     });
     await open(RouteNames.evalutionRewardPage);
     await userEvent.click(await screen.findByRole('button', { name: '上传' }));

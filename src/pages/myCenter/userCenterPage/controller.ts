@@ -20,7 +20,7 @@ import { RouteNames } from '@/common/routers/routeNames';
 import { StoreKeys } from '@/common/services/keys';
 import { Prefs } from '@/common/services/prefs';
 import { youthGuard } from '@/common/services/youthPassword';
-import { isAppPath, isWebUrl } from '@/common/utils/addresses';
+import { ClipPlayback, clipSeconds } from '@/common/utils/clipPlayback';
 import { calculateAge } from '@/common/utils/age';
 import { idText, sameId } from '@/common/utils/ids';
 import { PagedList } from '@/common/utils/pagedList';
@@ -29,8 +29,6 @@ import { openPhotoViewer } from '@/common/widgets/PhotoViewGalleryScreen';
 import { Fishfollowtype } from '@/pages/myCenter/friendsStarFansPage/widgets/fishFollowType';
 import { openSecretPresentPage } from '@/pages/shoal/secretPresentPage/open';
 import { Dyremoveview } from '@/pages/Spectators/spectatorsPage/widgets/dyRemoveView';
-import { getPlatform } from '@/platform';
-import type { AudioClipPlayer } from '@/platform/audio/types';
 
 /** One own dynamic as the server sends it, plus the client's `auxLength`. */
 export type DircleInfo = Record<string, unknown>;
@@ -47,9 +45,6 @@ const FOLLOW_KIND: Record<Exclude<CounterLabel, '游迹'>, Fishfollowtype> = {
   粉丝: Fishfollowtype.followMe,
   关注: Fishfollowtype.followOther,
 };
-
-/** Clips we play or measure: web addresses and the app's own files. */
-const playable = (address: string) => isWebUrl(address) || isAppPath(address);
 
 function toInt(v: unknown): number {
   const n = typeof v === 'number' ? v : Number(v);
@@ -81,9 +76,9 @@ export class UsercenterpageController extends Controller {
     size: PAGE_SIZE,
   });
 
-  private player: AudioClipPlayer | undefined = undefined;
-  private playRun = 0;
-  private stopListening: (() => void) | undefined = undefined;
+  private readonly clips = new ClipPlayback((url) => {
+    this.playingStr = url;
+  });
 
   override onInit(): void {
     void this.getUserInfo();
@@ -94,9 +89,7 @@ export class UsercenterpageController extends Controller {
 
   override onClose(): void {
     this.dynamics.dispose();
-    this.stopListening?.();
-    this.player?.dispose();
-    this.player = undefined;
+    this.clips.dispose();
     this.playingStr = '';
   }
 
@@ -221,44 +214,12 @@ export class UsercenterpageController extends Controller {
   // ---- audio ----
 
   /** Whole seconds of a clip, read by the length probe so nothing playing stops; 0 when unreadable. */
-  async getNetworkAudioDuration(address: string): Promise<number> {
-    if (!playable(address)) return 0;
-    try {
-      const seconds = await getPlatform().audio.probeDuration(address);
-      return seconds === undefined ? 0 : Math.max(0, Math.trunc(seconds));
-    } catch {
-      return 0;
-    }
+  getNetworkAudioDuration(address: string): Promise<number> {
+    return clipSeconds(address);
   }
 
   async playAudio(address: unknown): Promise<void> {
-    const url = shownText(address);
-    if (!playable(url) || this.isClosed) return;
-    const run = ++this.playRun;
-    const player = this.audioPlayer();
-    this.playingStr = url;
-    try {
-      await player.stop();
-      await player.setSource(url);
-      await player.load();
-      if (run !== this.playRun) return;
-      await player.play();
-    } catch (e) {
-      log.error('-- 播放失败 -- ', e);
-      if (run === this.playRun) this.playingStr = '';
-    }
-  }
-
-  private audioPlayer(): AudioClipPlayer {
-    if (!this.player) {
-      const player = getPlatform().audio.createPlayer();
-      this.stopListening = player.onComplete(() => {
-        log.debug('播放完成');
-        this.playingStr = '';
-      });
-      this.player = player;
-    }
-    return this.player;
+    if (!this.isClosed) await this.clips.play(shownText(address));
   }
 
   // ---- own dynamics ----

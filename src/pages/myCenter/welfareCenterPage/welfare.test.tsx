@@ -11,7 +11,13 @@ import { demoServer } from '@demo/node';
 import { userById } from '@demo/world';
 import { freshStore } from '@/test/utils';
 import { setUpSignInTest } from '@/pages/loginAndRegister/shared/testSupport';
-import { signCardHeight, sortedTasks, taskButtonText, WelfarecenterpageController, type TaskRecord } from './controller';
+import {
+  signCardHeight,
+  sortedTasks,
+  taskButtonText,
+  WelfarecenterpageController,
+  type TaskRecord,
+} from './controller';
 
 const task = (userStatus: string, activityName = '任务'): TaskRecord => ({
   id: 1,
@@ -89,7 +95,9 @@ describe('welfare center page', () => {
     expect(await screen.findByRole('button', { name: '已领取 每日登录' })).toBeDisabled();
 
     demoServer.use(
-      http.post('*/demo-api/signininfo/getReword', () => HttpResponse.json({ tag: 500, tip: '领取失败', obj: null })),
+      http.post('*/demo-api/signininfo/getReword', () =>
+        HttpResponse.json({ tag: 500, tip: '领取失败', obj: null }),
+      ),
     );
     const info = vi.spyOn(ToastUtil, 'showInfo');
     const c = registry.find(WelfarecenterpageController);
@@ -103,7 +111,8 @@ describe('welfare center page', () => {
   ])('an advert %s (reward %s) checks %i times', async (_name, rewarded, checks) => {
     const asked: string[] = [];
     demoServer.events.on('request:start', ({ request }) => {
-      if (request.url.includes('verifyLinkAdCallBack')) asked.push(new URL(request.url).searchParams.get('requestId') ?? '');
+      if (request.url.includes('verifyLinkAdCallBack'))
+        asked.push(new URL(request.url).searchParams.get('requestId') ?? '');
     });
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const c = await open();
