@@ -357,3 +357,30 @@ test("5,000 dynamics on another user's home page open fast and keep few rows in 
   console.log(`home page dynamics 5000 rows: open ${Math.round(ms)} ms, ${nodes} list nodes`);
   expect(nodes).toBeLessThan(300);
 });
+
+test('5,000 conversations on the Messages tab open fast and keep few rows in the page', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signedInAs(page, 10001, { isYinDao: '1' });
+  await page.goto('/');
+  await expectRoute(page, '/Main');
+  await expect.poll(() => control<{ im: string }>(page, 'cloud.signedIn')).toMatchObject({ im: '10001' });
+  await control(page, 'cloud.seedConversations', 5000);
+  // The tab's chunk is fetched once ahead, then the tab is shown again and timed.
+  await page.getByTestId('main.tab.3').click();
+  await expect(page.getByTestId('msglist.item').first()).toBeVisible();
+  await page.getByTestId('main.tab.0').click();
+  await expect(page.getByTestId('msglist.page')).toHaveCount(0);
+  const ms = await page.evaluate(async () => {
+    const started = performance.now();
+    (document.querySelector('[data-testid="main.tab.3"]') as HTMLElement).click();
+    await new Promise<void>((done) => {
+      const look = () =>
+        document.querySelector('[data-testid="msglist.item"]') ? done() : requestAnimationFrame(look);
+      look();
+    });
+    return performance.now() - started;
+  });
+  const nodes = await page.getByTestId('conversation.list').evaluate((el) => el.querySelectorAll('*').length);
+  rows.push(`conversations 5000\t${Math.round(ms)}\t${nodes}`);
+  expect(nodes).toBeLessThan(300);
+});

@@ -21,7 +21,8 @@ async function drag(page: Page, x: number, y: number, dx: number, dy: number) {
   const cdp = await page.context().newCDPSession(page);
   const at = (i: number) => [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -42,7 +43,11 @@ test('the seeded conversations show their previews; a swipe deletes one', async 
   const row = item(list, '珊瑚礁');
   const box = (await row.boundingBox())!;
   await drag(page, box.x + box.width - 20, box.y + box.height / 2, -160, 0);
-  await list.locator('.adm-swipe-action').filter({ hasText: '珊瑚礁' }).getByRole('button', { name: '删除' }).click();
+  await list
+    .locator('.adm-swipe-action')
+    .filter({ hasText: '珊瑚礁' })
+    .getByRole('button', { name: '删除' })
+    .click();
   await expect(row).toHaveCount(0);
   await expect(item(list, '海盐汽水')).toBeVisible();
 });
@@ -56,7 +61,9 @@ test('clean-all spares the protected peer', async ({ page }) => {
   await expect(item(list, '海盐汽水')).toBeVisible();
 });
 
-test('a pull swims a lap; "回应" greets the poster and opens the chat with the bubble card', async ({ page }) => {
+test('a pull swims a lap; "回应" greets the poster and opens the chat with the bubble card', async ({
+  page,
+}) => {
   const list = await openMessages(page);
   await pullDown(page);
   const card = page.getByTestId('swim.card');

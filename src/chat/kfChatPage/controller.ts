@@ -113,11 +113,18 @@ export class KfChatController extends Controller {
     if (data === '' || data === undefined || data === null) return;
     if (isObject(data) && Object.keys(data).length === 0) return;
     log.debug('extension ', data);
-    const sender = { uHeadImages: message.faceUrl, uName: message.nickName, userId: message.sender, isSelf: false };
+    const sender = {
+      uHeadImages: message.faceUrl,
+      uName: message.nickName,
+      userId: message.sender,
+      isSelf: false,
+    };
     if (kind === 3) {
       if (!isObject(data) || typeof data.title !== 'string') return;
       const answer = typeof data.answer === 'string' ? data.answer : '';
-      this.push(new KfChatEntityEntity({ ...sender, questionList: [data.title + ' \n ' + answer], msgType: '3' }));
+      this.push(
+        new KfChatEntityEntity({ ...sender, questionList: [data.title + ' \n ' + answer], msgType: '3' }),
+      );
       return;
     }
     let decoded: unknown;

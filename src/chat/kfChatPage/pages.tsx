@@ -16,7 +16,9 @@ export const PERSONAL_KF = 'PersonalKf';
 const DESIGN_WIDTH = 360;
 
 function Avatar({ image, size }: { image: string; size: number }) {
-  return <UserAvatar image={image} isNetwork={image.startsWith('http')} width={size} height={size} radius={25} />;
+  return (
+    <UserAvatar image={image} isNetwork={image.startsWith('http')} width={size} height={size} radius={25} />
+  );
 }
 
 function toHuman(): void {

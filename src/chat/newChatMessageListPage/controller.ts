@@ -98,7 +98,8 @@ export class NewChatMessageListController extends Controller {
         await this.openCard(outcome.record);
         return;
       case 'needRealName':
-        if ((await Buyviptipdialog.show(REAL_NAME_TIP, '去开通')) === 1) void nav.toNamed(RouteNames.realNamePage);
+        if ((await Buyviptipdialog.show(REAL_NAME_TIP, '去开通')) === 1)
+          void nav.toNamed(RouteNames.realNamePage);
         return;
       case 'refused':
       case 'needVip':

@@ -22,7 +22,11 @@ describe('the preview line', () => {
   it.each([
     ['no message', undefined, ''],
     ['a text, trimmed', imMessage({ elemType: 1, textElem: { text: '  你好 ' } }), '你好'],
-    ['a text of the bot', imMessage({ elemType: 1, sender: '998', textElem: { text: '{"title":"x"}' } }), '[系统消息]'],
+    [
+      'a text of the bot',
+      imMessage({ elemType: 1, sender: '998', textElem: { text: '{"title":"x"}' } }),
+      '[系统消息]',
+    ],
     ['a text without its element', imMessage({ elemType: 1 }), ''],
     ['a gift', custom('{}', JSON.stringify({ type: 1, text: '玫瑰' })), '[礼物]'],
     ['a voice call record', custom(call(1)), '[语音通话]'],
@@ -72,7 +76,9 @@ describe('badge and time cells', () => {
     try {
       const draftAt = new Date('2026-12-26T11:50:00').getTime() / 1000;
       expect(itemTime(conversation('20001', { lastMessage: imMessage({ timestamp: draftAt }) }))).toBe('');
-      expect(itemTime(conversation('20001', { draftTimestamp: draftAt, draftText: '草稿' }))).toBe('10 分钟前');
+      expect(itemTime(conversation('20001', { draftTimestamp: draftAt, draftText: '草稿' }))).toBe(
+        '10 分钟前',
+      );
     } finally {
       setClock(undefined);
     }
@@ -179,7 +185,10 @@ describe('the swim', () => {
   });
 
   it('opens the card on 200', async () => {
-    vi.spyOn(ZelphApi, 'swimming').mockResolvedValue({ tag: 200, obj: { nName: '海盐汽水', uid: 20001 } } as never);
+    vi.spyOn(ZelphApi, 'swimming').mockResolvedValue({
+      tag: 200,
+      obj: { nName: '海盐汽水', uid: 20001 },
+    } as never);
     await controller().swimBtnClick();
     expect(ZelphApi.swimming).toHaveBeenCalledWith({ isMore: false });
     expect(opened).toHaveBeenCalledWith(expect.objectContaining({ nName: '海盐汽水' }));

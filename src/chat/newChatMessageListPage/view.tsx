@@ -28,7 +28,13 @@ export function itemAvatar(conversation: ImConversation): string {
   return conversation.faceUrl ? conversation.faceUrl : config.storageHost + '/headImg.png';
 }
 
-const Item = observer(function Item({ c, conversation }: { c: NewChatMessageListController; conversation: ImConversation }) {
+const Item = observer(function Item({
+  c,
+  conversation,
+}: {
+  c: NewChatMessageListController;
+  conversation: ImConversation;
+}) {
   const badge = unreadBadge(conversation);
   const name = conversation.showName || conversation.conversationID;
   return (
@@ -97,7 +103,13 @@ const NewChatMessageListPage = observer(function NewChatMessageListPage() {
         </button>
       </header>
       <div className="msglist-body">
-        <img className="msglist-back" src={asset('asset/images/shoal/matchName.png')} width={260} height={138} alt="" />
+        <img
+          className="msglist-back"
+          src={asset('asset/images/shoal/matchName.png')}
+          width={260}
+          height={138}
+          alt=""
+        />
         <ConversationList
           controller={c._conversationController}
           itemBuilder={(conversation) => <Item c={c} conversation={conversation} />}

@@ -63,7 +63,9 @@ export class SwimResultChatState implements SwimCardActions {
 export function openSwimResultChatView(record: SwimData): OverlayHandle<void> {
   const state = new SwimResultChatState(record, getPlatform().audio.createPlayer());
   const handle = nav.dialog<void>(
-    (h) => <SwimResultView dataMap={record} c={state} handle={h} onAnswer={() => void state.gotoChatREsponse(h)} />,
+    (h) => (
+      <SwimResultView dataMap={record} c={state} handle={h} onAnswer={() => void state.gotoChatREsponse(h)} />
+    ),
     { name: 'SwimResultChatView' },
   );
   void handle.result.finally(() => state.dispose());

@@ -150,7 +150,11 @@ export const cloudControls = {
     const at = Math.floor(Date.now() / 1000);
     for (let i = 0; i < count; i++)
       cloud.seedHistory(owner, String(30000 + i), [
-        { from: String(30000 + i), at: at - i, body: { elemType: ElemType.text, textElem: { text: `你好 ${i + 1}` } } },
+        {
+          from: String(30000 + i),
+          at: at - i,
+          body: { elemType: ElemType.text, textElem: { text: `你好 ${i + 1}` } },
+        },
       ]);
   },
   reset: () => cloud.reset(),
