@@ -25,6 +25,12 @@ export interface Exclusion {
  * list can be read against the design.
  */
 export const EXCLUSIONS: Exclusion[] = [
+  // VIP packages: the chosen package in the accent blue on its pale blue (2.6:1).
+  { rule: 'color-contrast', selector: '.bv-package.is-chosen', why: '#3DA2E6 on #EFF8FF' },
+  // Month-card calendar and claim grid: today white on the accent blue, past days grey on grey.
+  { rule: 'color-contrast', selector: '.mc-day.is-today, .mc-day.is-today span', why: '#FFFFFF on #3DA2E6' },
+  { rule: 'color-contrast', selector: '.mc-day.is-past, .mc-day.is-past span', why: '#999999 on #F6F6F6' },
+  { rule: 'color-contrast', selector: '.sp-coin.is-closed, .sp-coin.is-closed span', why: '#999999 on #EFEFEF / #FFE082' },
   // Sign-in pages: white labels on the accent blue pills, solid or at half opacity (2.8:1).
   { rule: 'color-contrast', selector: '.si-pill', why: '#FFFFFF on #3DA2E6 / #803DA2E6' },
   // Ban page: "退出登录" in white on the accent blue (2.8:1).

@@ -25,6 +25,7 @@ import './bottles';
 import './meet';
 import './bubbling';
 import './reports';
+import './vip';
 import '../avatars';
 import '../pictures';
 import { ossHandlers } from './oss';

@@ -93,6 +93,18 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
       () => import('@/pages/myCenter/myFishFood/binding').then((m) => m.MyfishfoodpageBinding),
     ),
   },
+  [RouteNames.buyVipPage]: {
+    load: page(
+      () => import('@/pages/shoal/buyVipPage/view'),
+      () => import('@/pages/shoal/buyVipPage/binding').then((m) => m.BuyvippageBinding),
+    ),
+  },
+  [RouteNames.monthCardPage]: {
+    load: page(
+      () => import('@/pages/shoal/monthCardPage/view'),
+      () => import('@/pages/shoal/monthCardPage/binding').then((m) => m.MonthcardpageBinding),
+    ),
+  },
   [RouteNames.fishFoodRechargePage]: {
     load: page(
       () => import('@/pages/myCenter/fishFoodRechargePage/view'),

@@ -87,6 +87,43 @@ export function isWechatOrder(obj: unknown): obj is WechatOrder {
   return isMap(obj) && /^-?\d+$/.test(String(obj.timestamp ?? '').trim());
 }
 
+/** The channel flags stored under "choicePayType": only the text "1" turns one on; absent keys are undefined. */
+export function storedPayChannels(): Partial<Record<'aliPay' | 'weixinPay' | 'miHuaPay' | 'h5Pay', boolean>> {
+  const map = Prefs.getObject(StoreKeys.choicePayType) ?? {};
+  const flags: Partial<Record<'aliPay' | 'weixinPay' | 'miHuaPay' | 'h5Pay', boolean>> = {};
+  for (const key of ['aliPay', 'weixinPay', 'miHuaPay', 'h5Pay'] as const) {
+    if (key in map) flags[key] = map[key] === '1';
+  }
+  return flags;
+}
+
+/** A WeChat app order: the alternative channel when it is on, else the direct one; neither sends nothing. */
+export async function placeWechatOrder(
+  pId: unknown,
+  channels: { miHuaPayOpen: boolean; wxPayOpen: boolean },
+): Promise<ApiReply | undefined> {
+  const id = String(pId);
+  if (channels.miHuaPayOpen) return ZelphApi.miHuaPay({ pId: id, payType: 'APP_WEIXIN', payWay: 'WEIXIN' });
+  if (channels.wxPayOpen) return ZelphApi.wxPay({ pId: id });
+  return undefined;
+}
+
+async function launchAddress(url: unknown, httpsOnly: boolean): Promise<void> {
+  const launcher = getPlatform().launcher;
+  const allowed = typeof url === 'string' && (!httpsOnly || isHttpsUrl(url));
+  if (allowed && (await launcher.canLaunch(url))) await launcher.open(url);
+  else log.debug('不可打开');
+}
+
+/** The recharge agreement on the storage host, in the in-app browser when it can open it. */
+export async function openRechargeAgreement(): Promise<void> {
+  try {
+    await launchAddress(`${config.storageHost}${AGREEMENT_PATH}`, false);
+  } catch (e) {
+    log.error('-- agreement not opened -- ', e);
+  }
+}
+
 export class FishfoodrechargepageController extends Controller {
   selRechargeIndex = 0;
   isAgree = false;
@@ -122,14 +159,12 @@ export class FishfoodrechargepageController extends Controller {
   }
 
   _getPayType(): void {
-    const map = Prefs.getObject(StoreKeys.choicePayType) ?? {};
-    if (Object.keys(map).length === 0) return;
     // Only the text "1" turns a channel on; the number 1 does not.
-    const on = (key: string): boolean | undefined => (key in map ? map[key] === '1' : undefined);
-    this.aliPayOpen = on('aliPay') ?? this.aliPayOpen;
-    this.wxPayOpen = on('weixinPay') ?? this.wxPayOpen;
-    this.miHuaPayOpen = on('miHuaPay') ?? this.miHuaPayOpen;
-    this.miHuaPayH5Open = on('h5Pay') ?? this.miHuaPayH5Open;
+    const on = storedPayChannels();
+    this.aliPayOpen = on.aliPay ?? this.aliPayOpen;
+    this.wxPayOpen = on.weixinPay ?? this.wxPayOpen;
+    this.miHuaPayOpen = on.miHuaPay ?? this.miHuaPayOpen;
+    this.miHuaPayH5Open = on.h5Pay ?? this.miHuaPayH5Open;
     if (this.wxPayOpen || this.miHuaPayOpen) this.payType = PayType.wechatApp;
     else if (this.aliPayOpen) this.payType = PayType.alipay;
   }
@@ -203,12 +238,8 @@ export class FishfoodrechargepageController extends Controller {
   }
 
   private async wechatAppPay(product: FishFoodProduct): Promise<void> {
-    let reply: ApiReply;
-    if (this.miHuaPayOpen) {
-      reply = await ZelphApi.miHuaPay({ pId: String(product.id), payType: 'APP_WEIXIN', payWay: 'WEIXIN' });
-    } else if (this.wxPayOpen) {
-      reply = await ZelphApi.wxPay({ pId: String(product.id) });
-    } else return;
+    const reply = await placeWechatOrder(product.id, this);
+    if (!reply) return;
     // The order's parameters are payment data: only the outcome is logged.
     log.debug(`微信支付: -- ${reply.tag} ==`);
     if (reply.tag !== 200) {
@@ -254,19 +285,12 @@ export class FishfoodrechargepageController extends Controller {
     if (entry && nav.isOnStack(entry)) nav.remove(entry);
   }
 
-  private async launch(url: unknown, httpsOnly: boolean): Promise<void> {
-    const launcher = getPlatform().launcher;
-    const allowed = typeof url === 'string' && (!httpsOnly || isHttpsUrl(url));
-    if (allowed && (await launcher.canLaunch(url))) await launcher.open(url);
-    else log.debug('不可打开');
+  private launch(url: unknown, httpsOnly: boolean): Promise<void> {
+    return launchAddress(url, httpsOnly);
   }
 
-  async openLink(): Promise<void> {
-    try {
-      await this.launch(`${config.storageHost}${AGREEMENT_PATH}`, false);
-    } catch (e) {
-      log.error('-- agreement not opened -- ', e);
-    }
+  openLink(): Promise<void> {
+    return openRechargeAgreement();
   }
 
   secretPresent(): void {
