@@ -113,7 +113,7 @@ describe('the secret presents page', () => {
     bus.emit(REFRESH_UI);
     const card = await screen.findByTestId('secretPresent.card.1');
     await within(card).findByRole('button', { name: '去领取' });
-    expect(within(card).queryByRole('button', { name: '购买', exact: true })).toBeNull();
+    expect(within(card).queryByRole('button', { name: '购买' })).toBeNull();
     bus.emit(REFRESH_UI);
     await new Promise((r) => setTimeout(r, 50));
     expect(c.yuekaList.map((x) => !!x.isBuy)).toEqual([false, true, false]);
@@ -139,7 +139,7 @@ describe('the secret presents page', () => {
   it('Alipay sends the card id as a number and closes the sheet', async () => {
     await openPage();
     const card = await screen.findByTestId('secretPresent.card.0');
-    await userEvent.click(within(card).getByRole('button', { name: '购买', exact: true }));
+    await userEvent.click(within(card).getByRole('button', { name: '购买' }));
     const sheet = within(await screen.findByTestId('secretPresent.sheet'));
     expect(sheet.queryByRole('radio', { name: '微信支付' })).toBeNull();
     fireEvent.click(sheet.getByRole('button', { name: '立即支付 ¥30' }));
