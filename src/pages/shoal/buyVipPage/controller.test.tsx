@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { DioUtil } from '@/common/http/DioUtil';
@@ -18,7 +18,6 @@ import { BuyvippageController, FEATURE_YOUTH_TEXT, NO_PACKAGE_TEXT, ORDER_FAILED
 
 const routes = routeDefs();
 await preloadRoutes(routes);
-configure({ asyncUtilTimeout: 5000 });
 
 const ORDER_PATHS = [
   '/zelph/pay/placeOrderByWx',

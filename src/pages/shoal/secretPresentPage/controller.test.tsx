@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { DioUtil } from '@/common/http/DioUtil';
@@ -22,7 +22,6 @@ import { openSecretPresentPage } from './open';
 
 const routes = routeDefs();
 await preloadRoutes(routes);
-configure({ asyncUtilTimeout: 5000 });
 
 let ali: ScriptedAlipay;
 let toasts: string[];
