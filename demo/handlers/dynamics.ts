@@ -7,6 +7,7 @@ import { picturePath, SHORT_CLIP_PATH, VOICE_CLIP_PATH } from '../pictures';
 import { table, userById } from '../world';
 import { CROWD_FIRST_ID } from '../crowd';
 import { isBlocking, serverTime } from './social';
+import { storedObject } from './oss';
 
 export interface DemoDynamic {
   id: number;
@@ -370,6 +371,37 @@ demoApi('removeDynamic', ({ keys, user }) => {
   rows.splice(i, 1);
   return ok(null, '删除成功');
 });
+
+const held = (p: string) => p.startsWith('/') && storedObject(p) !== undefined;
+
+/** A new dynamic from the publish page; `tag` only through the activity's own address. */
+function publish(keys: Record<string, unknown>, uid: number, tag: string | undefined) {
+  const txContent = typeof keys.txContent === 'string' ? keys.txContent : '';
+  const kind = String(keys.expandType ?? '1');
+  const paths = typeof keys.expandUrl === 'string' && keys.expandUrl !== '' ? keys.expandUrl.split(',') : [];
+  if (kind === '3' && (paths.length === 0 || paths.length > 9 || !paths.every(held)))
+    return fail(500, '图片不存在，请重新上传');
+  if (kind === '2' && (paths.length !== 1 || !held(paths[0]))) return fail(500, '语音不存在，请重新录制');
+  if (kind === '1' && txContent === '') return fail(500, '请输入要发布的内容');
+  if (!['1', '2', '3'].includes(kind)) return fail(500, '请输入要发布的内容');
+  const t = dynamicTables();
+  t.rows.push({
+    id: t.nextId++,
+    uid,
+    txContent,
+    images: kind === '3' ? paths : [],
+    voice: kind === '2' ? paths[0] : '',
+    tag,
+    hotNum: 0,
+    createTime: serverTime(Date.now()),
+    baseLikes: 0,
+    likedBy: new Set(),
+  });
+  return ok(null, '发布成功');
+}
+
+demoApi('publishDynamic', ({ keys, user }) => publish(keys, user.id, ''));
+demoApi('publishWatchDynamic', ({ keys, user }) => publish(keys, user.id, String(keys.tag ?? '')));
 
 exposeTestControls('demoDynamics', {
   /** Page 1 of the signed-in user's own dynamics answers `n` rows (0 ends the scenario). */

@@ -5,7 +5,13 @@ import { storageAddress, type MediaComposer } from './composer';
 import './media.css';
 
 /** Three square cells a row: each uploaded image with its remove mark. */
-export const ComposerImageGrid = observer(function ComposerImageGrid({ c }: { c: MediaComposer }) {
+export const ComposerImageGrid = observer(function ComposerImageGrid({
+  c,
+  removeLabel = '删除图片',
+}: {
+  c: MediaComposer;
+  removeLabel?: string;
+}) {
   if (c.imgList.length === 0) return null;
   return (
     <div className="media-grid" data-testid="composer.images">
@@ -23,7 +29,7 @@ export const ComposerImageGrid = observer(function ComposerImageGrid({ c }: { c:
           <button
             type="button"
             className="media-cell-remove"
-            aria-label="删除图片"
+            aria-label={removeLabel}
             onClick={() => c.deletePhotoResponse(i)}
           >
             <img src={asset('asset/images/myCenter/cancle_publishDynamic.png')} alt="" />
@@ -35,12 +41,18 @@ export const ComposerImageGrid = observer(function ComposerImageGrid({ c }: { c:
 });
 
 /** The uploaded clip: its seconds, a tap plays it; the clear mark drops it. */
-export const ComposerVoiceChip = observer(function ComposerVoiceChip({ c }: { c: MediaComposer }) {
+export const ComposerVoiceChip = observer(function ComposerVoiceChip({
+  c,
+  clearLabel = '删除语音',
+}: {
+  c: MediaComposer;
+  clearLabel?: string;
+}) {
   if (c.recodeUrl === '') return null;
   return (
     <div className="media-voice-row">
       <VoiceChip label={`${c.recodeLength}s`} onPlay={c.playluyin} />
-      <button type="button" className="media-voice-clear" aria-label="删除语音" onClick={c.clearVoice}>
+      <button type="button" className="media-voice-clear" aria-label={clearLabel} onClick={c.clearVoice}>
         <img src={asset('asset/images/myCenter/clean_changeNickPage.png')} alt="" />
       </button>
     </div>
@@ -146,23 +158,33 @@ export const PurposeBanner = observer(function PurposeBanner({
 });
 
 /** The bottom bar's image and voice controls; both close the keyboard first. */
-export function ComposerMediaControls({ c }: { c: MediaComposer }) {
+export function ComposerMediaControls({
+  c,
+  labels = { image: '选择图片', voice: '录制语音' },
+  onImage,
+}: {
+  c: MediaComposer;
+  labels?: { image: string; voice: string };
+  /** Where the image control offers more than the album (a camera choice). */
+  onImage?: () => void;
+}) {
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
   return (
     <>
       <button
         type="button"
-        aria-label="选择图片"
+        aria-label={labels.image}
         onClick={() => {
           blur();
-          void c.imageFromAsset();
+          if (onImage) onImage();
+          else void c.imageFromAsset();
         }}
       >
         <img src={asset('asset/images/shoal/photo_bubbling.png')} alt="" />
       </button>
       <button
         type="button"
-        aria-label="录制语音"
+        aria-label={labels.voice}
         onClick={() => {
           blur();
           void c.changePersonalSignature();

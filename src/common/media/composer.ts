@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, when } from 'mobx';
 import { config } from '@/config';
 import { log } from '@/common/http/logger';
 import { OssUtil } from '@/common/oss/ossUtil';
@@ -27,6 +27,8 @@ export interface ComposerOptions {
   permissions?: { images: string; microphone: string };
   /** Fetch fresh storage credentials each time the record panel opens. */
   credentialsOnPanel?: boolean;
+  /** A tap on the held, unconfirmed clip plays the local recording. */
+  playHeld?: boolean;
 }
 
 /** The extension of a file name, from its last "." when it is a plain one; "" otherwise. */
@@ -127,7 +129,19 @@ export class MediaComposer {
     if (this.recodeUrl !== '') return ToastUtil.showInfo(IMAGES_WITH_VOICE_TEXT);
     const room = this.options.imageLimit - this.imgList.length - this.imageUploads;
     if (room <= 0) return ToastUtil.showInfo(this.options.imageLimitText);
-    const files = await getPlatform().imagePicker.pickImages(room);
+    await this.uploadPicked(await getPlatform().imagePicker.pickImages(room));
+  }
+
+  /** A camera photo joins the images, under the same limits as the album. */
+  async imageFromCamera(): Promise<void> {
+    if (this.recodeUrl !== '') return ToastUtil.showInfo(IMAGES_WITH_VOICE_TEXT);
+    if (this.options.imageLimit - this.imgList.length - this.imageUploads <= 0)
+      return ToastUtil.showInfo(this.options.imageLimitText);
+    const file = await getPlatform().imagePicker.takePhoto();
+    if (file) await this.uploadPicked([file]);
+  }
+
+  private async uploadPicked(files: PickedFile[]): Promise<void> {
     if (files.length === 0) return;
     const generation = this.generation;
     this.imageUploads += files.length;
@@ -207,7 +221,8 @@ export class MediaComposer {
   /** Finger lifted on the button: finishes a recording, or plays when one is held. */
   releaseRecord(): void {
     if (this.recodePath !== '') {
-      this.playluyin();
+      if (this.options.playHeld) void this.recordPlugin?.play(this.recodePath);
+      else this.playluyin();
       return;
     }
     if (!this.isRecoding) return;
@@ -318,6 +333,11 @@ export class MediaComposer {
   }
 
   // ---- posting ----
+
+  /** Resolves once no image or voice upload is running. */
+  whenUploadsDone(): Promise<void> {
+    return when(() => this.uploads === 0);
+  }
 
   /** The refusal that holds a post back while uploads run, else undefined. */
   sendRefusal(): string | undefined {

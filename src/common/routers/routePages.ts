@@ -257,7 +257,8 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
   [RouteNames.evalutionRewardPage]: {
     load: page(
       () => import('@/pages/myCenter/evaluationRewardPage/view'),
-      () => import('@/pages/myCenter/evaluationRewardPage/binding').then((m) => m.EvaluationrewardpageBinding),
+      () =>
+        import('@/pages/myCenter/evaluationRewardPage/binding').then((m) => m.EvaluationrewardpageBinding),
     ),
   },
   [RouteNames.sharePage]: {
@@ -366,6 +367,12 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
     load: page(
       () => import('@/pages/myCenter/uploadPhotosPage/view'),
       () => import('@/pages/myCenter/uploadPhotosPage/binding').then((m) => m.UploadphotospageBinding),
+    ),
+  },
+  [RouteNames.publishDynamicPage]: {
+    load: page(
+      () => import('@/pages/myCenter/publishDynamicPage/view'),
+      () => import('@/pages/myCenter/publishDynamicPage/binding').then((m) => m.PublishdynamicpageBinding),
     ),
   },
 };

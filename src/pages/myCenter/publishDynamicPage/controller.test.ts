@@ -1,0 +1,142 @@
+import { ZelphApi } from '@/api/zelphApi';
+import { DioUtil } from '@/common/http/DioUtil';
+import { OssUtil } from '@/common/oss/ossUtil';
+import { nav } from '@/common/routers/navigator';
+import { Loading } from '@/common/utils/loading';
+import { ToastUtil } from '@/common/utils/toast';
+import { setPlatform } from '@/platform';
+import { fakeImagePicker, pickedFile, type FakeImagePicker } from '@/platform/imagePicker/fake';
+import { fakePermissions } from '@/platform/permissions/fake';
+import { fakeRecorder } from '@/platform/recorder/fake';
+import { freshStore, resetApp } from '@/test/utils';
+import { faults } from '@demo/faults';
+import { seededToken } from '@demo/world';
+import { PublishdynamicpageBinding } from './binding';
+import { PublishdynamicpageController, publishBody } from './controller';
+
+describe('publishBody', () => {
+  it.each([
+    ['text only', 'hi', [], '', '', { txContent: 'hi', expandType: '1' }],
+    ['spaces only', '  ', [], '', '', { txContent: '  ', expandType: '1' }],
+    [
+      'images only',
+      '',
+      ['/a.png', '/b.png'],
+      '',
+      '',
+      { txContent: '', expandType: '3', expandUrl: '/a.png,/b.png' },
+    ],
+    ['voice', 'v', [], '/v.wav', '', { txContent: 'v', expandType: '2', expandUrl: '/v.wav' }],
+    ['a tag', 'hi', [], '', '海边', { txContent: 'hi', expandType: '1', tag: '海边' }],
+  ])('%s', (_, text, imgs, voice, tag, body) => {
+    const built = publishBody(text, imgs, voice, tag);
+    expect(built).toEqual(body);
+    expect(Object.keys(built)).toEqual(Object.keys(body));
+  });
+});
+
+describe('PublishdynamicpageController', () => {
+  let infos: string[];
+  let picker: FakeImagePicker;
+  let paths: string[];
+
+  beforeEach(async () => {
+    resetApp();
+    await freshStore({ token: seededToken(10001) });
+    DioUtil.reset();
+    picker = fakeImagePicker();
+    setPlatform({
+      imagePicker: picker,
+      recorder: fakeRecorder(),
+      permissions: fakePermissions({ storage: 'granted', photos: 'granted', microphone: 'granted' }),
+    });
+    infos = [];
+    paths = [];
+    for (const k of ['showInfo', 'showToast'] as const)
+      vi.spyOn(ToastUtil, k).mockImplementation((t) => void infos.push(String(t)));
+    vi.spyOn(ToastUtil, 'showRequestFailure').mockImplementation(() => void infos.push('request failure'));
+    vi.spyOn(Loading, 'showSuccess').mockImplementation((t) => void infos.push(t));
+    vi.spyOn(Loading, 'showError').mockImplementation((t) => void infos.push(t));
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  function open(args: Record<string, unknown> = {}) {
+    nav.to({ name: 'base', component: () => null });
+    const result = nav.to({
+      name: '/publishDynamicPage',
+      component: () => null,
+      binding: PublishdynamicpageBinding,
+      arguments: args,
+    });
+    const c = nav.stack[nav.stack.length - 1].scope.find(PublishdynamicpageController)!;
+    return { c, result };
+  }
+
+  function spy(name: 'publishDynamic' | 'publishWatchDynamic') {
+    const sent: unknown[] = [];
+    const real = ZelphApi[name].bind(ZelphApi);
+    vi.spyOn(ZelphApi, name).mockImplementation((body) => {
+      sent.push(body);
+      return real(body);
+    });
+    return sent;
+  }
+
+  it('nothing entered is refused; a double tap posts once and the page closes with 1', async () => {
+    const sent = spy('publishDynamic');
+    const { c, result } = open();
+    await c.publishBtnClick();
+    expect(infos).toEqual(['请输入要发布的内容']);
+    c.composer.setText('今天好开心');
+    const first = c.publishBtnClick();
+    await c.publishBtnClick();
+    await first;
+    expect(sent).toEqual([{ txContent: '今天好开心', expandType: '1' }]);
+    expect(infos).toEqual(['请输入要发布的内容', '发布成功!']);
+    await expect(result).resolves.toBe(1);
+  });
+
+  it('with a tag it posts to the activity address', async () => {
+    const sent = spy('publishWatchDynamic');
+    const { c } = open({ tag: '海边日落' });
+    c.composer.setText('打卡');
+    await c.publishBtnClick();
+    expect(sent).toEqual([{ txContent: '打卡', expandType: '1', tag: '海边日落' }]);
+  });
+
+  it('"发布" during an upload waits and posts every image once', async () => {
+    const sent = spy('publishDynamic');
+    const waiting: ((p: string) => void)[] = [];
+    vi.spyOn(OssUtil, 'ossUploadImage').mockImplementation(
+      () => new Promise<string>((resolve) => waiting.push(resolve)),
+    );
+    const { c } = open();
+    picker.queue.push([pickedFile('a.png'), pickedFile('b.png')]);
+    void c.composer.imageFromAsset();
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    const post = c.publishBtnClick();
+    void c.publishBtnClick();
+    waiting[0]('/a.png');
+    await vi.waitFor(() => expect(waiting).toHaveLength(2));
+    waiting[1]('/b.png');
+    paths.push('/a.png', '/b.png');
+    await post;
+    // Both taps waited for the same uploads; one request carried both images.
+    expect(sent).toEqual([{ txContent: '', expandType: '3', expandUrl: paths.join(',') }]);
+  });
+
+  it('a transport error keeps everything for another try', async () => {
+    const sent = spy('publishDynamic');
+    const { c } = open();
+    faults.add({ path: '/zelph/dircle/sendDircleInfo', times: 1, kind: 'network' });
+    c.composer.setText('再试一次');
+    await c.publishBtnClick();
+    expect(infos).toEqual(['request failure']);
+    expect(c.composer.text).toBe('再试一次');
+    expect(c.publishing.busy).toBe(false);
+    await c.publishBtnClick();
+    expect(sent).toHaveLength(2);
+    expect(infos[1]).toBe('发布成功!');
+  });
+});
