@@ -82,7 +82,14 @@ function slidOff(e: PointerEvent<HTMLButtonElement>): boolean {
 }
 
 /** Hold to talk: lifting finishes, sliding off or up throws the recording away. */
-export const RecordPanel = observer(function RecordPanel({ c }: { c: MediaComposer }) {
+export const RecordPanel = observer(function RecordPanel({
+  c,
+  countColor,
+}: {
+  c: MediaComposer;
+  /** The running count's colour where a page draws it differently. */
+  countColor?: string;
+}) {
   if (!c.showRecondView) return null;
   const held = c.recodePath !== '';
   const hint = c.isRecoding ? '松开完成,上滑取消' : held ? '点击播放' : '按住说话';
@@ -95,7 +102,9 @@ export const RecordPanel = observer(function RecordPanel({ c }: { c: MediaCompos
     <div className="media-record" data-testid="composer.recordPanel">
       <div className="media-record-count" data-testid="composer.recordCount">
         {c.isRecoding ? (
-          <span className="media-record-live">{c.recodeCountDown}s</span>
+          <span className="media-record-live" style={countColor ? { color: countColor } : undefined}>
+            {c.recodeCountDown}s
+          </span>
         ) : held ? (
           <span className="media-record-held">{c.recodeLength}s</span>
         ) : null}

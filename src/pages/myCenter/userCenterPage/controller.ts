@@ -1,4 +1,8 @@
+import { createElement } from 'react';
 import { log } from '@/common/http/logger';
+import { MediaComposer } from '@/common/media/composer';
+import { Loading } from '@/common/utils/loading';
+import { oneAtATime } from '@/common/utils/oneAtATime';
 import { ZelphApi } from '@/api/zelphApi';
 import { isOk } from '@/api/reply';
 import { addBalancePage } from '@/common/pay/balancePages';
@@ -13,9 +17,8 @@ import {
   type UserInfo,
 } from '@/common/records/user';
 import { Controller } from '@/common/routers/controller';
-import { nav } from '@/common/routers/navigator';
+import { nav, type OverlayHandle } from '@/common/routers/navigator';
 import type { Scope } from '@/common/routers/registry';
-import NotFoundPage from '@/common/routers/NotFoundPage';
 import { RouteNames } from '@/common/routers/routeNames';
 import { StoreKeys } from '@/common/services/keys';
 import { Prefs } from '@/common/services/prefs';
@@ -28,6 +31,7 @@ import { ToastUtil } from '@/common/utils/toast';
 import { openPhotoViewer } from '@/common/widgets/PhotoViewGalleryScreen';
 import { Fishfollowtype } from '@/pages/myCenter/friendsStarFansPage/widgets/fishFollowType';
 import { openSecretPresentPage } from '@/pages/shoal/secretPresentPage/open';
+import { PersonalSignatureView } from './widgets/PersonalSignatureView';
 import { Dyremoveview } from '@/pages/Spectators/spectatorsPage/widgets/dyRemoveView';
 
 /** One own dynamic as the server sends it, plus the client's `auxLength`. */
@@ -88,6 +92,8 @@ export class UsercenterpageController extends Controller {
   }
 
   override onClose(): void {
+    this.signSheet?.close();
+    this.signComposer.stopMedia();
     this.dynamics.dispose();
     this.clips.dispose();
     this.playingStr = '';
@@ -359,9 +365,84 @@ export class UsercenterpageController extends Controller {
     if (result === 1) void this.getDynamic();
   }
 
+  // ---- the signature sheet: its mode and typed text outlive the sheet, a recording does not ----
+
+  /** 0 typed text, 1 a voice clip. */
+  signatureType: 0 | 1 = 0;
+  readonly signComposer = new MediaComposer({
+    imageLimit: 0,
+    imageLimitText: '',
+    textLimit: 50,
+    playHeld: true,
+    credentialsOnPanel: true,
+    permissions: { images: '', microphone: 'Zelphnoria，想要申请使用麦克风权限，用于发布语音' },
+  });
+  readonly savingSign = oneAtATime();
+  signSheet: OverlayHandle<unknown> | undefined = undefined;
+
+  get signTVCtr(): string {
+    return this.signComposer.text;
+  }
+
+  /** The Me tab's edit icon. */
   editPersonalSignature(): void {
-    // The signature sheet is its own piece of work; until it ships this is the not-found page.
-    void nav.to({ name: 'personalSignatureView', component: NotFoundPage });
+    if (this.signSheet?.isOpen) return;
+    const handle = nav.bottomSheet(
+      (h) => createElement(PersonalSignatureView, { c: this, close: () => h.close() }),
+      { name: 'personalSignatureView' },
+    );
+    this.signSheet = handle;
+    if (this.signatureType === 1) void this.signComposer.changePersonalSignature();
+    void handle.result.then(() => {
+      if (this.signSheet !== handle) return;
+      this.signSheet = undefined;
+      const m = this.signComposer;
+      m.stopMedia();
+      m.removeRecording();
+      m.clearVoice();
+    });
+  }
+
+  /** Switches between typed text and the record panel. */
+  async changeSignatureType(): Promise<void> {
+    const m = this.signComposer;
+    if (this.signatureType === 1) {
+      this.signatureType = 0;
+      m.closePanel();
+      return;
+    }
+    this.signatureType = 1;
+    if (!m.showRecondView) await m.changePersonalSignature();
+  }
+
+  /** "保存": a kept clip wins over typed text; a failed upload saves nothing. */
+  async savePersonalSign(): Promise<void> {
+    await this.savingSign.run(async () => {
+      const m = this.signComposer;
+      let body: { signType: 0 | 1; text: string } = { signType: 0, text: m.text };
+      if (this.signatureType === 1 && (m.recodeUrl !== '' || m.recodePath !== '')) {
+        const path = m.recodeUrl !== '' ? m.recodeUrl : await this._uploadAndSendMsg();
+        if (path === '') return;
+        body = { signType: 1, text: path };
+      }
+      try {
+        const reply = await ZelphApi.savePersonalSign(body);
+        if (isOk(reply)) {
+          Loading.showSuccess(String(reply.tip ?? ''));
+          void this.getUserInfo();
+          this.signSheet?.close();
+        } else {
+          ToastUtil.showInfo(String(reply.tip ?? ''));
+        }
+      } catch (e) {
+        ToastUtil.showRequestFailure(e);
+      }
+    });
+  }
+
+  /** The held clip to the store as ".wav"; "" when it failed (the composer says so). */
+  _uploadAndSendMsg(): Promise<string> {
+    return this.signComposer.uploadAudio(this.signComposer.recodePath);
   }
 }
 

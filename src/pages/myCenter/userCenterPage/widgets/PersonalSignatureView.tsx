@@ -1,0 +1,55 @@
+import { Popup } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { ComposerField } from '@/common/media/ComposerField';
+import { ComposerVoiceChip, RecordPanel } from '@/common/media/ComposerViews';
+import type { UsercenterpageController } from '../controller';
+
+/** The 80 % sheet that edits the signature: typed text, or a voice clip held to record. */
+export const PersonalSignatureView = observer(function PersonalSignatureView({
+  c,
+  close,
+}: {
+  c: UsercenterpageController;
+  close: () => void;
+}) {
+  const m = c.signComposer;
+  const voice = c.signatureType === 1;
+  return (
+    <Popup visible getContainer={null} onMaskClick={close} bodyStyle={{ height: '80%' }} destroyOnClose>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label="编辑个性签名"
+        className="zelph-sign-sheet"
+        data-testid="me.signSheet"
+      >
+        <div className="zelph-sign-head">
+          <button type="button" onClick={close}>
+            取消
+          </button>
+          <span className="zelph-sign-title">编辑个性签名</span>
+          <button
+            type="button"
+            className="zelph-sign-save"
+            aria-busy={c.savingSign.busy}
+            onClick={() => void c.savePersonalSign()}
+          >
+            保存
+          </button>
+        </div>
+        {voice ? (
+          <div className="zelph-sign-voice">
+            <div className="zelph-sign-prompt">录制一段你的专属语音签名吧～</div>
+            <ComposerVoiceChip c={m} clearLabel="清除" />
+            <RecordPanel c={m} countColor="#FF4947" />
+          </div>
+        ) : (
+          <ComposerField c={m} hint="介绍一下自己吧～" testId="me.signText" />
+        )}
+        <button type="button" className="zelph-sign-switch" onClick={() => void c.changeSignatureType()}>
+          {voice ? ' < 返回文字输入' : ' 去录音 >'}
+        </button>
+      </div>
+    </Popup>
+  );
+});
