@@ -92,7 +92,7 @@ export class UsercenterpageController extends Controller {
   }
 
   override onClose(): void {
-    this.signSheet?.close();
+    this.#signSheet?.close();
     this.signComposer.stopMedia();
     this.dynamics.dispose();
     this.clips.dispose();
@@ -378,7 +378,12 @@ export class UsercenterpageController extends Controller {
     permissions: { images: '', microphone: 'Zelphnoria，想要申请使用麦克风权限，用于发布语音' },
   });
   readonly savingSign = oneAtATime();
-  signSheet: OverlayHandle<unknown> | undefined = undefined;
+  // Kept out of the observable fields: the close handler compares handles by identity.
+  #signSheet: OverlayHandle<unknown> | undefined = undefined;
+
+  get signSheet(): OverlayHandle<unknown> | undefined {
+    return this.#signSheet;
+  }
 
   get signTVCtr(): string {
     return this.signComposer.text;
@@ -391,11 +396,11 @@ export class UsercenterpageController extends Controller {
       (h) => createElement(PersonalSignatureView, { c: this, close: () => h.close() }),
       { name: 'personalSignatureView' },
     );
-    this.signSheet = handle;
+    this.#signSheet = handle;
     if (this.signatureType === 1) void this.signComposer.changePersonalSignature();
     void handle.result.then(() => {
-      if (this.signSheet !== handle) return;
-      this.signSheet = undefined;
+      if (this.#signSheet !== handle) return;
+      this.#signSheet = undefined;
       const m = this.signComposer;
       m.stopMedia();
       m.removeRecording();

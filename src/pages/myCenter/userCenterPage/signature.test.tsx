@@ -1,0 +1,114 @@
+import type { Mock } from 'vitest';
+import { act } from '@testing-library/react';
+import { ZelphApi } from '@/api/zelphApi';
+import { OssUtil } from '@/common/oss/ossUtil';
+import { Loading } from '@/common/utils/loading';
+import { ToastUtil } from '@/common/utils/toast';
+import { setPlatform } from '@/platform';
+import { fakePermissions } from '@/platform/permissions/fake';
+import { fakeRecorder, type FakeRecorder } from '@/platform/recorder/fake';
+import { openMeTab } from './testSupport';
+
+let recorder: FakeRecorder;
+let sent: unknown[];
+let shown: string[];
+let upload: Mock<(bytes: unknown, ext: string) => Promise<string>>;
+
+async function sheet() {
+  const { c } = await openMeTab(
+    {},
+    () => {
+      recorder = fakeRecorder();
+      setPlatform({ recorder, permissions: fakePermissions({ microphone: 'granted' }) });
+    },
+    false,
+  );
+  sent = [];
+  shown = [];
+  upload = vi.fn(async (_bytes: unknown, _ext: string) => '/sign/voice.wav');
+  vi.spyOn(OssUtil, 'ossUploadImage').mockImplementation(upload);
+  vi.spyOn(OssUtil, 'fetchCredentials').mockResolvedValue(undefined as never);
+  vi.spyOn(ZelphApi, 'savePersonalSign').mockImplementation(async (body) => {
+    sent.push(body);
+    return { tag: 200, tip: '保存成功', obj: null };
+  });
+  for (const k of ['showSuccess', 'showError'] as const)
+    vi.spyOn(Loading, k).mockImplementation((t) => void shown.push(String(t)));
+  vi.spyOn(ToastUtil, 'showInfo').mockImplementation((t) => void shown.push(String(t)));
+  act(() => c.editPersonalSignature());
+  return c;
+}
+
+/** Holds the record button for `seconds` of the recorder's own measure and lifts. */
+async function hold(c: Awaited<ReturnType<typeof sheet>>, seconds: number) {
+  const m = c.signComposer;
+  await vi.waitFor(() => expect(m.recordPlugin).toBeDefined());
+  recorder.nextSeconds = seconds;
+  m.pressRecord();
+  await vi.waitFor(() => expect(recorder.last?.recording).toBe(true));
+  m.releaseRecord();
+  await Promise.resolve();
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the signature sheet', () => {
+  it('saves typed text, or nothing typed, as a text signature and closes', async () => {
+    const c = await sheet();
+    await c.savePersonalSign();
+    expect(sent).toEqual([{ signType: 0, text: '' }]);
+    expect(c.signSheet).toBeUndefined();
+  });
+
+  it('a kept 3 s clip wins over typed text and is uploaded as .wav', async () => {
+    const c = await sheet();
+    c.signComposer.setText('写了字');
+    await c.changeSignatureType();
+    await hold(c, 3);
+    await vi.waitFor(() => expect(c.signComposer.recodeLength).toBe(3));
+    await c.savePersonalSign();
+    expect(upload).toHaveBeenCalledWith(expect.any(Blob), '.wav');
+    expect(sent).toEqual([{ signType: 1, text: '/sign/voice.wav' }]);
+  });
+
+  it('a failed upload sends nothing and keeps the sheet and the clip', async () => {
+    const c = await sheet();
+    await c.changeSignatureType();
+    await hold(c, 3);
+    await vi.waitFor(() => expect(c.signComposer.recodePath).not.toBe(''));
+    upload.mockResolvedValueOnce('');
+    await c.savePersonalSign();
+    expect(sent).toEqual([]);
+    expect(shown).toContain('上传失败，请重试');
+    expect(c.signSheet?.isOpen).toBe(true);
+    expect(c.signComposer.recodePath).not.toBe('');
+  });
+
+  it('a refusal keeps the sheet open with what was typed', async () => {
+    const c = await sheet();
+    vi.mocked(ZelphApi.savePersonalSign).mockResolvedValueOnce({
+      tag: 500,
+      tip: '签名含有敏感词',
+      obj: null,
+    });
+    c.signComposer.setText('今天也要开心');
+    await c.savePersonalSign();
+    expect(shown).toEqual(['签名含有敏感词']);
+    expect(c.signSheet?.isOpen).toBe(true);
+    expect(c.signTVCtr).toBe('今天也要开心');
+  });
+
+  it('closing drops the recording; the voice mode stays and short clips are dropped', async () => {
+    const c = await sheet();
+    await c.changeSignatureType();
+    await hold(c, 0.6);
+    expect(c.signComposer.recodePath).toBe('');
+    await hold(c, 3);
+    await vi.waitFor(() => expect(c.signComposer.recodePath).not.toBe(''));
+    act(() => c.signSheet!.close());
+    await vi.waitFor(() => expect(c.signComposer.recodePath).toBe(''));
+    act(() => c.editPersonalSignature());
+    expect(c.signatureType).toBe(1);
+    expect(c.signComposer.recodePath).toBe('');
+  });
+});
