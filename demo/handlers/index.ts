@@ -3,6 +3,7 @@ import { apiHandler } from '../route';
 import './session';
 import './login';
 import './shell';
+import './avMatch';
 import './calls';
 import './chatFeatures';
 import './wallet';

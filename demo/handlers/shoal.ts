@@ -8,6 +8,7 @@ import { fail, ok } from '../envelope';
 import { demoApi } from '../api';
 import { table, userById, type DemoUser } from '../world';
 import { markSignedIn, signedInToday } from './welfare';
+import { matchModeOf } from './avMatch';
 
 export const FREE_SWIMS = 10;
 export const VIP_SWIMS = 30;
@@ -91,8 +92,10 @@ demoApi('adventureResponse', ({ user }) => {
   return ok(null, n === 0 ? MERMAID_LUCK : LUCK_TEXTS[(n - 1) % LUCK_TEXTS.length]);
 });
 
-demoApi('avMatchSwitch', () =>
-  tables().matchOpen ? ok({ videoSwitch: 0, voiceSwitch: 0 }) : fail(500, '随机匹配暂未开放'),
+demoApi('avMatchSwitch', ({ user }) =>
+  tables().matchOpen
+    ? ok({ videoSwitch: matchModeOf(user.id, 1), voiceSwitch: matchModeOf(user.id, 0) })
+    : fail(500, '随机匹配暂未开放'),
 );
 
 demoApi('checkVersion', ({ keys }) => {

@@ -45,6 +45,12 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
       () => import('@/pages/Spectators/otherUserPhotosPage/binding').then((m) => m.OtheruserphotospageBinding),
     ),
   },
+  [RouteNames.avMatchPage]: {
+    load: page(
+      () => import('@/pages/shoal/avMatchPage/view'),
+      () => import('@/pages/shoal/avMatchPage/binding').then((m) => m.AvmatchpageBinding),
+    ),
+  },
   [RouteNames.flashImagePage]: {
     load: page(
       () => import('@/pages/FishFriends/flashImagePage/view'),

@@ -229,7 +229,10 @@ describe('random-match signalling', () => {
 
     const page = { isMatching: true, roomID: '4321', stopVoice: vi.fn() };
     const detach = matchRun.attach(page);
-    matchRun.invite('20002', '4321');
+    matchRun.invite('20002', '4321', 'video');
+    act(() => void invite('20002', 'audioMatch_agree', '')); // other media than invited
+    await new Promise((r) => setTimeout(r, 50));
+    expect(cloud.calls()).toHaveLength(0);
     act(() => void invite('20002', 'videoMatch_agree', ''));
     await waitFor(() => expect(cloud.calls()).toHaveLength(1));
     expect(cloud.calls()[0]).toMatchObject({ callee: '20002', media: 'video', roomId: { intRoomId: 4321 } });

@@ -396,7 +396,7 @@ export class BottomNavController extends Controller {
 
   /** The inviter's side: an invited user accepted, so the call starts in the match room. */
   async matchCall(peer: string, media: CallMediaType): Promise<void> {
-    const roomId = matchRun.takeReply(peer);
+    const roomId = matchRun.takeReply(peer, media);
     if (roomId === undefined) return;
     matchRun.stopMatching();
     const room = Number.parseInt(roomId, 10);

@@ -7,19 +7,20 @@ describe('match run', () => {
 
   it('lets a reply start one call, only from a user invited to the stored room while matching', () => {
     const run = new MatchRun();
-    run.invite('20001', 'r1');
-    run.invite('20002', 'r0');
-    expect(run.takeReply('20003')).toBeUndefined(); // never invited
-    expect(run.takeReply('20002')).toBeUndefined(); // invited to another room
-    expect(run.takeReply('')).toBeUndefined();
-    expect(run.takeReply('20001')).toBe('r1');
-    expect(run.takeReply('20001')).toBeUndefined(); // once per room
+    run.invite('20001', 'r1', 'audio');
+    run.invite('20002', 'r0', 'audio');
+    expect(run.takeReply('20003', 'audio')).toBeUndefined(); // never invited
+    expect(run.takeReply('20002', 'audio')).toBeUndefined(); // invited to another room
+    expect(run.takeReply('', 'audio')).toBeUndefined();
+    expect(run.takeReply('20001', 'video')).toBeUndefined(); // a voice match opens no camera
+    expect(run.takeReply('20001', 'audio')).toBe('r1');
+    expect(run.takeReply('20001', 'audio')).toBeUndefined(); // once per room
 
-    run.invite('20004', 'r1');
+    run.invite('20004', 'r1', 'audio');
     run.end();
     expect(Prefs.getString('matchRoomId')).toBe('');
     expect(run.isMatching).toBe(false);
-    expect(run.takeReply('20004')).toBeUndefined();
+    expect(run.takeReply('20004', 'audio')).toBeUndefined();
   });
 
   it.each([

@@ -38,8 +38,12 @@ export class MatchRun {
     return this.invited.size > 0;
   }
 
-  invite(userId: string, roomId: string): void {
+  private media: CallMediaType | undefined;
+
+  /** Every invitation of one run is for the run's media. */
+  invite(userId: string, roomId: string, media: CallMediaType): void {
     if (userId === '' || roomId === '') return;
+    this.media = media;
     let users = this.invited.get(roomId);
     if (!users) this.invited.set(roomId, (users = new Set()));
     users.add(userId);
@@ -67,13 +71,14 @@ export class MatchRun {
   /** Matching stopped: nobody's reply counts any more and the stored room goes. */
   end(): void {
     this.invited.clear();
+    this.media = undefined;
     void Prefs.putString(StoreKeys.matchRoomId, '');
   }
 
   /** The room to call `peer` in, once, when the reply answers an invitation of the running match. */
-  takeReply(peer: string): string | undefined {
+  takeReply(peer: string, media: CallMediaType): string | undefined {
     const roomId = Prefs.getString(StoreKeys.matchRoomId);
-    if (peer === '' || roomId === '') return undefined;
+    if (peer === '' || roomId === '' || media !== this.media) return undefined;
     if (!this.invited.get(roomId)?.has(peer) || this.called.has(roomId)) return undefined;
     this.called.add(roomId);
     return roomId;
@@ -117,6 +122,7 @@ export class MatchRun {
   /** Sign-out: nothing of this account's matching outlives it. */
   reset(): void {
     this.invited.clear();
+    this.media = undefined;
     this.called.clear();
     this.clearExpected();
   }

@@ -1,0 +1,124 @@
+import { ZelphApi } from '@/api/zelphApi';
+import type { ApiReply } from '@/api/reply';
+import { SendCustomMessage } from '@/chat/customMessage';
+import { Prefs } from '@/common/services/prefs';
+import { ToastUtil } from '@/common/utils/toast';
+import { Tipdialog } from '@/common/widgets/Tipdialog';
+import { matchRun } from '@/pages/bottom_navigation/matchRun';
+import { freshStore, resetApp } from '@/test/utils';
+import { AvmatchpageController, FIRST_POLL_MS, NEXT_POLL_MS } from './controller';
+
+const reply = (tag: number, obj: unknown = null, tip = ''): ApiReply => ({ tag, obj, tip }) as ApiReply;
+const room = (readyList: unknown[], roomId = 'r7') => reply(200, { roomId, readyList, tip: '正在匹配' }, '正在匹配');
+
+let sent: { to: string; id: string; msg: string }[];
+let poll: ReturnType<typeof vi.fn>;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  resetApp();
+  await freshStore({ userId: '10001', _isNotFirstRandomRTC0: true });
+  matchRun.reset();
+  sent = [];
+  vi.spyOn(SendCustomMessage.prototype, 'sendCustomMessage').mockImplementation(async function (
+    this: SendCustomMessage,
+  ) {
+    sent.push({ to: this.receiver, id: this.id, msg: this.content.msg });
+  });
+  vi.spyOn(ToastUtil, 'showInfo').mockImplementation(() => {});
+  vi.spyOn(ToastUtil, 'showRequestFailure').mockImplementation(() => {});
+  vi.spyOn(ZelphApi, 'getQueryCancel').mockResolvedValue(reply(200));
+  poll = vi.fn();
+  vi.spyOn(ZelphApi, 'getQueryReadyList').mockImplementation(poll as never);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function started(type = 0) {
+  const c = new AvmatchpageController({ type, matchType: 0, isMustPrettyAuth: 0 });
+  c.onInit();
+  return c;
+}
+
+it('polls once at 2 s, then 10 s after each reply, inviting each ready stranger but this user and junk', async () => {
+  poll.mockResolvedValue(room(['20001', 20003, '10001', '', null, { id: 1 }]));
+  const c = started();
+  await c.queryRoomId();
+  expect(c.isMatching).toBe(true);
+  await vi.advanceTimersByTimeAsync(FIRST_POLL_MS - 1);
+  expect(poll).not.toHaveBeenCalled();
+  await vi.advanceTimersByTimeAsync(1);
+  expect(poll).toHaveBeenCalledTimes(1);
+  expect(poll.mock.calls[0][0]).toEqual({ type: 0, roomId: '' });
+  expect(sent).toEqual([
+    { to: '20001', id: 'match_audio', msg: 'r7' },
+    { to: '20003', id: 'match_audio', msg: 'r7' },
+  ]);
+  expect(Prefs.getString('matchRoomId')).toBe('r7');
+  await vi.advanceTimersByTimeAsync(NEXT_POLL_MS);
+  expect(poll).toHaveBeenCalledTimes(2);
+  expect(poll.mock.calls[1][0]).toEqual({ type: 0, roomId: 'r7' });
+  expect(ToastUtil.showInfo).toHaveBeenCalledTimes(1);
+  c.dispose();
+});
+
+it.each([
+  ['a refusal', () => poll.mockResolvedValue(reply(500, null, '匹配已结束')), 'showInfo'],
+  ['a reply without its object', () => poll.mockResolvedValue(reply(200, 'x')), 'showInfo'],
+  ['a transport error', () => poll.mockRejectedValue(new Error('offline')), 'showRequestFailure'],
+] as const)('%s stops matching and the chain', async (_name, arrange, toast) => {
+  arrange();
+  const c = started();
+  await c.queryRoomId();
+  await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
+  expect(c.isMatching).toBe(false);
+  expect(ToastUtil[toast]).toHaveBeenCalled();
+  await vi.advanceTimersByTimeAsync(NEXT_POLL_MS * 2);
+  expect(poll).toHaveBeenCalledTimes(1);
+  c.dispose();
+});
+
+it('a poll in flight at cancel stores no room and invites nobody', async () => {
+  let answer: (r: ApiReply) => void = () => {};
+  poll.mockImplementation(() => new Promise<ApiReply>((r) => (answer = r)));
+  vi.spyOn(Tipdialog, 'show').mockResolvedValue(1);
+  const c = started();
+  await c.queryRoomId();
+  await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
+  await c.queryRoomId(); // "确定" on the cancel prompt
+  expect(c.isMatching).toBe(false);
+  answer(room(['20001']));
+  await vi.advanceTimersByTimeAsync(NEXT_POLL_MS);
+  expect(sent).toEqual([]);
+  expect(Prefs.getString('matchRoomId')).toBe('');
+  expect(poll).toHaveBeenCalledTimes(1);
+  c.dispose();
+});
+
+it('closing with the cancel refused still ends matching here', async () => {
+  poll.mockResolvedValue(room([]));
+  vi.mocked(ZelphApi.getQueryCancel).mockResolvedValue(reply(500, null, '稍后再试'));
+  const c = started();
+  await c.queryRoomId();
+  await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
+  c.dispose();
+  expect(ZelphApi.getQueryCancel).toHaveBeenCalledWith({ type: 0, roomId: 'r7' });
+  await vi.advanceTimersByTimeAsync(NEXT_POLL_MS * 2);
+  expect(poll).toHaveBeenCalledTimes(1);
+});
+
+it('the first use per type shows the tip card and does not match', async () => {
+  vi.spyOn(ZelphApi, 'getRandomTip').mockResolvedValue(reply(200, { title: '说明', tip: '' }));
+  const c = started(1);
+  await c.queryRoomId();
+  expect(c.tipMap).toEqual({ title: '说明', tip: '' });
+  expect(c.isMatching).toBe(false);
+  expect(Prefs.getBool('_isNotFirstRandomRTC1')).toBe(true);
+  await c.queryRoomId();
+  expect(c.tipMap).toBeUndefined();
+  expect(c.isMatching).toBe(true);
+  c.dispose();
+});
