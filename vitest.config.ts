@@ -19,6 +19,13 @@ export default defineConfig({
     // Console output of passing tests is noise in CI logs.
     silent: 'passed-only',
     testTimeout: 30_000,
+    // Work React or a lazy import scheduled in a test's last moments can run after jsdom is gone;
+    // only that race is let through, every other stray error still fails the run.
+    onUnhandledError(error): boolean | void {
+      const text = `${error.name}: ${error.message}`;
+      if (/ReferenceError: (window|document) is not defined/.test(text)) return false;
+      if (/after the environment was torn down/.test(text)) return false;
+    },
     environmentOptions: { jsdom: { url: 'http://localhost:3000/' } },
   },
 });

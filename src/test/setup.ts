@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { webcrypto } from 'node:crypto';
 import { cleanup, configure } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { installAntdRender } from '@/common/utils/renderShim';
 import { demoServer } from '@demo/node';
@@ -39,4 +40,10 @@ afterEach(() => {
   cleanup();
   demoServer.resetHandlers();
 });
-afterAll(() => demoServer.close());
+// A toast or a sheet a test left behind still renders on the next tick: let it finish while the
+// page still exists, or it lands after the environment is gone and fails the run.
+afterAll(async () => {
+  Toast.clear();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  demoServer.close();
+});
