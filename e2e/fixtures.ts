@@ -63,6 +63,19 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
  * route sliding in, a sheet rising) is still running, so contrast is read on final colours.
  */
 async function settle(page: Page): Promise<void> {
+  // Pages still being pushed (each refused start request can bring one) must have stopped.
+  let routes = -1;
+  await expect
+    .poll(
+      async () => {
+        const n = await page.evaluate(() => document.querySelectorAll('.zelph-route').length);
+        const steady = n === routes;
+        routes = n;
+        return steady;
+      },
+      { intervals: [300], message: 'the page stack stops growing before its accessibility check' },
+    )
+    .toBe(true);
   await expect
     .poll(
       () =>
@@ -108,6 +121,13 @@ export async function expectAccessible(page: Page, where = page.url()): Promise<
       asked.filter((_, i) => answers[i] === 'yes').map((p) => key(p.target, p.selector)),
     );
     const blocking = blockingFindings(violations, (n, selector) => matched.has(key(n.target, selector)));
+    // Colours read while something still fades over the page change a moment later; a real
+    // contrast finding is there every time it is looked at.
+    if (blocking.length && blocking.every((f) => f.id === 'color-contrast') && attempt < 3) {
+      await page.waitForTimeout(600);
+      await settle(page);
+      continue;
+    }
     if (blocking.length) throw new Error(describeFindings(blocking, where));
     return;
   }
