@@ -25,38 +25,32 @@ function Section({ title, text }: { title: string; text: unknown }) {
   );
 }
 
-/** The period's day: "2024年3月5日"; unreadable shows nothing. */
-const _getTime = (text: unknown): string => formatDayCn(text);
-
 /** One activity: picture, whether it runs, name, description, period, prizes, rules and tips. */
-export const ActivitydetailpagePage = Object.assign(
-  observer(function ActivitydetailpagePage() {
-    const c = useController(ActivitydetailpageController);
-    const d = c.dataMap;
-    const picture = shownText(d.imgUrl);
-    const running = d.isOpen === 1;
-    return (
-      <Page title="活动详情" testId="activity.page">
-        <div className="zelph-act">
-          <div className="zelph-act-picture">
-            {isWebUrl(picture) && <img src={picture} alt="" />}
-            <span className={`zelph-act-status${running ? ' is-open' : ''}`} data-testid="activity.status">
-              {running ? '进行中' : '已结束'}
-            </span>
-          </div>
-          <h1 className="zelph-act-name">{shownText(d.name)}</h1>
-          <p className="zelph-act-desc">{shownText(d.description)}</p>
-          <p className="zelph-act-period" data-testid="activity.period">
-            {_getTime(d.startDate)} 至 {_getTime(d.endDate)}
-          </p>
-          <Section title="活动奖品" text={d.rewordRule} />
-          <Section title="活动规则" text={d.rule} />
-          <Section title="活动攻略" text={d.strategy} />
+export const ActivitydetailpagePage = observer(function ActivitydetailpagePage() {
+  const c = useController(ActivitydetailpageController);
+  const d = c.dataMap;
+  const picture = shownText(d.imgUrl);
+  const running = d.isOpen === 1;
+  return (
+    <Page title="活动详情" testId="activity.page">
+      <div className="zelph-act">
+        <div className="zelph-act-picture">
+          {isWebUrl(picture) && <img src={picture} alt="" />}
+          <span className={`zelph-act-status${running ? ' is-open' : ''}`} data-testid="activity.status">
+            {running ? '进行中' : '已结束'}
+          </span>
         </div>
-      </Page>
-    );
-  }),
-  { _getTime },
-);
+        <h1 className="zelph-act-name">{shownText(d.name)}</h1>
+        <p className="zelph-act-desc">{shownText(d.description)}</p>
+        <p className="zelph-act-period" data-testid="activity.period">
+          {formatDayCn(d.startDate)} 至 {formatDayCn(d.endDate)}
+        </p>
+        <Section title="活动奖品" text={d.rewordRule} />
+        <Section title="活动规则" text={d.rule} />
+        <Section title="活动攻略" text={d.strategy} />
+      </div>
+    </Page>
+  );
+});
 
 export default ActivitydetailpagePage;
