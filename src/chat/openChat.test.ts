@@ -18,6 +18,7 @@ import {
   YOUTH_REFUSAL,
   greetAndOpenChat,
   openChatPage,
+  requestLooksReview,
 } from './openChat';
 
 const Blank = () => null;
@@ -142,6 +143,26 @@ describe('openChatPage', () => {
     void openChatPage(conv);
     await vi.waitFor(() => expect(names()).toEqual(['/Main', NEW_CHAT_PAGE]));
     expect(nav.hasRoute(NEW_CHAT_PAGE)).toBe(false);
+  });
+});
+
+describe('requestLooksReview', () => {
+  it('sends the review request to "997" and puts the chat in place of the asking page', async () => {
+    void nav.to({ name: '/avMatchPage', component: Blank });
+    expect(await requestLooksReview()).toBe('opened');
+    expect(names()).toEqual(['/Main', NEW_CHAT_PAGE]);
+    expect(nav.top?.args).toEqual(expect.objectContaining({ conversationID: 'c2c_997' }));
+    const sent = cloudControls.sent().map((m) => JSON.parse(m.customElem!.extension));
+    expect(sent).toEqual([
+      { text: '颜值认证', imageUrls: [''], videoUrl: '', voiceUrl: '', where: '', msg: '', type: 11, id: '' },
+    ]);
+  });
+
+  it('a refused send leaves the asking page', async () => {
+    void nav.to({ name: '/avMatchPage', component: Blank });
+    vi.spyOn(getPlatform().im.core, 'sendMessage').mockResolvedValueOnce({ code: 6014, desc: 'offline' });
+    expect(await requestLooksReview()).toBe('failed');
+    expect(names()).toEqual(['/Main', '/avMatchPage']);
   });
 });
 

@@ -170,6 +170,19 @@ export function homePageGreeting(userId: unknown, record: QuotedPost): SendCusto
   return quoting(userId, userId, { ...record, imgUrl: '' }, '主页');
 }
 
+/** The request for a looks review that the human service ("997") handles. */
+export function looksReviewRequest(): SendCustomMessage {
+  return new SendCustomMessage(SERVICE_HUMAN, '', 11, { text: '颜值认证', imageUrls: [''] });
+}
+
+/**
+ * Asks the reviewer for a looks review; once the request is out, the asking page makes way
+ * for the chat with the reviewer. A failed send or conversation fetch leaves the page as it is.
+ */
+export function requestLooksReview(owner?: { readonly isClosed: boolean }): Promise<GreetOutcome> {
+  return greetAndOpenChat(looksReviewRequest(), { beforeOpen: 'back', owner });
+}
+
 /** Opens the chat with a user, as a tap in the conversation list would (the demo's control). */
 export async function openChatWith(peerID: string): Promise<boolean> {
   const reply = await getPlatform().im.core.getConversation(`c2c_${peerID}`);
