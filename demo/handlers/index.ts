@@ -27,6 +27,7 @@ import './meet';
 import './bubbling';
 import './reports';
 import './vip';
+import './auth';
 import '../avatars';
 import '../pictures';
 import { ossHandlers } from './oss';
