@@ -1,7 +1,7 @@
 import { OssUtil } from '@/common/oss/ossUtil';
 import { Loading } from '@/common/utils/loading';
 import { ToastUtil } from '@/common/utils/toast';
-import { Tipdialog } from '@/common/widgets/Tipdialog';
+import { Tipdialog, type TipResult } from '@/common/widgets/Tipdialog';
 import { setPlatform } from '@/platform';
 import { fakeImagePicker, pickedFile, type FakeImagePicker } from '@/platform/imagePicker/fake';
 import { fakePermissions, type FakePermissions } from '@/platform/permissions/fake';
@@ -266,5 +266,58 @@ describe('recording', () => {
     c.pressRecord();
     await vi.waitFor(() => expect(c.isRecoding).toBe(false));
     expect(c.recodeTimer).toBeUndefined();
+  });
+
+  describe('with the microphone refused when the panel opened', () => {
+    const ASKING: ComposerOptions = { ...NINE, permissions: { images: '相册用途', microphone: '麦克风用途' } };
+
+    async function refusedPanel(options: ComposerOptions) {
+      permissions.states.microphone = 'denied';
+      const dialog = vi.spyOn(Tipdialog, 'show').mockResolvedValueOnce(2);
+      const c = new MediaComposer(options);
+      await c.changePersonalSignature();
+      return { c, dialog };
+    }
+
+    it('the panel stays shut unless the page shows it regardless', async () => {
+      expect((await refusedPanel(ASKING)).c.showRecondView).toBe(false);
+      const { c } = await refusedPanel({ ...ASKING, panelWithoutMicrophone: true });
+      expect(c.showRecondView).toBe(true);
+      expect(c.recordPlugin).toBeUndefined();
+    });
+
+    it.each([
+      ['granted, finger still down', true, false, true],
+      ['granted, finger lifted during the question', true, true, false],
+      ['refused again', false, false, false],
+    ])('a press asks again: %s', async (_, grant, liftEarly, records) => {
+      const { c, dialog } = await refusedPanel({ ...ASKING, panelWithoutMicrophone: true });
+      let answer!: (n: TipResult) => void;
+      dialog.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      permissions.answers.microphone = grant;
+      c.pressRecord();
+      c.pressRecord();
+      expect(dialog).toHaveBeenLastCalledWith('麦克风用途');
+      if (liftEarly) c.releaseRecord();
+      answer(1);
+      await vi.waitFor(() => expect(permissions.asked).toEqual(['microphone']));
+      await vi.waitFor(() => expect(c.recordPlugin !== undefined).toBe(grant));
+      await Promise.resolve();
+      expect(recorder.made).toHaveLength(grant ? 1 : 0);
+      expect(c.isRecoding).toBe(records);
+      expect(recorder.last?.recording ?? false).toBe(records);
+    });
+
+    it('an answer after the panel closed makes no recorder', async () => {
+      const { c, dialog } = await refusedPanel({ ...ASKING, panelWithoutMicrophone: true });
+      let answer!: (n: TipResult) => void;
+      dialog.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      c.pressRecord();
+      c.stopMedia();
+      answer(1);
+      await vi.waitFor(() => expect(permissions.asked).toEqual(['microphone']));
+      await Promise.resolve();
+      expect(recorder.made).toEqual([]);
+    });
   });
 });

@@ -29,6 +29,8 @@ export interface ComposerOptions {
   credentialsOnPanel?: boolean;
   /** A tap on the held, unconfirmed clip plays the local recording. */
   playHeld?: boolean;
+  /** The record panel opens even with the microphone refused; a press there asks again. */
+  panelWithoutMicrophone?: boolean;
 }
 
 /** The extension of a file name, from its last "." when it is a plain one; "" otherwise. */
@@ -70,6 +72,10 @@ export class MediaComposer {
   private generation = 0;
   private heldRecording: Blob | undefined = undefined;
   private unsubscribe: (() => void)[] = [];
+  /** Bumped when the panel or its owner closes: a microphone answer arriving later makes nothing. */
+  #panelEpoch = 0;
+  #asking = false;
+  #fingerDown = false;
 
   constructor(readonly options: ComposerOptions) {
     makeAutoObservable<MediaComposer, 'heldRecording' | 'unsubscribe'>(
@@ -181,7 +187,8 @@ export class MediaComposer {
 
   /** The voice control: opens the record panel with a new recorder, or closes it. */
   async changePersonalSignature(): Promise<void> {
-    if (!(await this.requestMicphonePermission())) return;
+    const granted = await this.requestMicphonePermission();
+    if (!granted && !this.options.panelWithoutMicrophone) return;
     if (this.imgList.length > 0 || this.imageUploads > 0) return ToastUtil.showInfo(VOICE_WITH_IMAGES_TEXT);
     if (this.showRecondView) {
       this.closePanel();
@@ -189,6 +196,12 @@ export class MediaComposer {
     }
     this.showRecondView = true;
     if (this.options.credentialsOnPanel) void this._gettoken();
+    this.releaseRecorder();
+    if (granted) await this.openRecorder();
+  }
+
+  /** A new recorder for the panel, replacing any earlier one. */
+  async openRecorder(): Promise<void> {
     this.releaseRecorder();
     const recorder = getPlatform().recorder.create();
     this.recordPlugin = recorder;
@@ -204,6 +217,7 @@ export class MediaComposer {
   }
 
   closePanel(): void {
+    this.#panelEpoch++;
     if (this.isRecoding) {
       this.isRecoding = false;
       this.cancelluyin();
@@ -211,15 +225,42 @@ export class MediaComposer {
     this.showRecondView = false;
   }
 
-  /** Finger down on the record button. */
+  /** Finger down on the record button; without a recorder (microphone refused) it asks again. */
   pressRecord(): void {
-    if (this.recodePath !== '' || this.isRecoding || !this.recordPlugin) return;
+    if (this.recodePath !== '' || this.isRecoding) return;
+    if (!this.recordPlugin) {
+      void this.askForRecorder();
+      return;
+    }
     this.isRecoding = true;
     this.luzhi();
   }
 
+  /** Makes the recorder once the microphone is granted; records only if the finger is still down. */
+  private async askForRecorder(): Promise<void> {
+    this.#fingerDown = true;
+    if (this.#asking) return;
+    this.#asking = true;
+    const epoch = this.#panelEpoch;
+    let made = false;
+    try {
+      if (await this.requestMicphonePermission()) {
+        if (epoch === this.#panelEpoch && !this.recordPlugin) {
+          await this.openRecorder();
+          made = true;
+        }
+      }
+    } finally {
+      this.#asking = false;
+    }
+    const stillDown = this.#fingerDown;
+    this.#fingerDown = false;
+    if (made && stillDown && epoch === this.#panelEpoch) this.pressRecord();
+  }
+
   /** Finger lifted on the button: finishes a recording, or plays when one is held. */
   releaseRecord(): void {
+    this.#fingerDown = false;
     if (this.recodePath !== '') {
       if (this.options.playHeld) void this.recordPlugin?.play(this.recodePath);
       else this.playluyin();
@@ -232,6 +273,7 @@ export class MediaComposer {
 
   /** The finger slid off or up: the recording is thrown away. */
   cancelRecord(): void {
+    this.#fingerDown = false;
     if (this.recodePath !== '' || !this.isRecoding) return;
     this.isRecoding = false;
     this.cancelluyin();
@@ -368,6 +410,7 @@ export class MediaComposer {
 
   /** The sheet or page went: recording, timer and microphone stop; the content stays. */
   stopMedia(): void {
+    this.#panelEpoch++;
     this.stopTimer();
     this.isRecoding = false;
     this.showRecondView = false;

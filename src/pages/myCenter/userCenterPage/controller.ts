@@ -375,6 +375,7 @@ export class UsercenterpageController extends Controller {
     textLimit: 50,
     playHeld: true,
     credentialsOnPanel: true,
+    panelWithoutMicrophone: true,
     permissions: { images: '', microphone: 'Zelphnoria，想要申请使用麦克风权限，用于发布语音' },
   });
   readonly savingSign = oneAtATime();

@@ -5,11 +5,13 @@ import { OssUtil } from '@/common/oss/ossUtil';
 import { Loading } from '@/common/utils/loading';
 import { ToastUtil } from '@/common/utils/toast';
 import { setPlatform } from '@/platform';
-import { fakePermissions } from '@/platform/permissions/fake';
+import { fakePermissions, type FakePermissions } from '@/platform/permissions/fake';
+import { Tipdialog } from '@/common/widgets/Tipdialog';
 import { fakeRecorder, type FakeRecorder } from '@/platform/recorder/fake';
 import { openMeTab } from './testSupport';
 
 let recorder: FakeRecorder;
+let permissions: FakePermissions;
 let sent: unknown[];
 let shown: string[];
 let upload: Mock<(bytes: unknown, ext: string) => Promise<string>>;
@@ -19,7 +21,8 @@ async function sheet() {
     {},
     () => {
       recorder = fakeRecorder();
-      setPlatform({ recorder, permissions: fakePermissions({ microphone: 'granted' }) });
+      permissions = fakePermissions({ microphone: 'granted' });
+      setPlatform({ recorder, permissions });
     },
     false,
   );
@@ -110,5 +113,18 @@ describe('the signature sheet', () => {
     act(() => c.editPersonalSignature());
     expect(c.signatureType).toBe(1);
     expect(c.signComposer.recodePath).toBe('');
+  });
+
+  it('voice mode with the microphone refused shows the button; a press asks again and records', async () => {
+    const c = await sheet();
+    permissions.states.microphone = 'denied';
+    const dialog = vi.spyOn(Tipdialog, 'show').mockResolvedValueOnce(2);
+    await c.changeSignatureType();
+    const m = c.signComposer;
+    expect(m).toMatchObject({ showRecondView: true, recordPlugin: undefined });
+    dialog.mockResolvedValueOnce(1);
+    m.pressRecord();
+    await vi.waitFor(() => expect(recorder.last?.recording).toBe(true));
+    expect(dialog).toHaveBeenLastCalledWith('Zelphnoria，想要申请使用麦克风权限，用于发布语音');
   });
 });
