@@ -38,7 +38,9 @@ test('a month card bought through Alipay is claimed once today on its calendar',
   await signedInAs(page, 10001, { isYinDao: '1' });
   await page.goto('/');
   await expectRoute(page, '/Main');
-  await control(page, 'nav.open', 'SecretPresentPage');
+  await page.getByTestId('main.tab.4').click();
+  const monthCards = page.getByRole('button', { name: '月卡', exact: true });
+  await monthCards.click();
   const first = page.getByTestId('secretPresent.card.0');
   await expect(first).toContainText('每天领30鱼粮，累计30天，共900鱼粮');
   await expect(page.getByTestId('secretPresent.loading')).toHaveCount(0);
@@ -57,7 +59,8 @@ test('a month card bought through Alipay is claimed once today on its calendar',
   // The paid card is marked on the next reload of the owned cards.
   await expect.poll(async () => (await orders(page)).map((o) => o.status)).toEqual(['paid']);
   await page.goBack();
-  await control(page, 'nav.open', 'SecretPresentPage');
+  await expectRoute(page, '/Main');
+  await monthCards.click();
   const owned = page.getByTestId('secretPresent.card.0');
   await expect(owned.getByRole('button', { name: '去领取' })).toBeVisible();
   await expect(owned.getByRole('button', { name: '购买', exact: true })).toHaveCount(0);

@@ -20,6 +20,7 @@ import {
   orderByAlipay,
 } from '@/pages/myCenter/fishFoodRechargePage/controller';
 import { getPlatform } from '@/platform';
+import { AgreementRow } from '@/common/widgets/AgreementRow';
 import './payPage.css';
 
 export interface PayProduct {
@@ -234,31 +235,13 @@ export const PayPage = observer(function PayPage() {
         >
           立即支付 ¥{s.priceText}
         </button>
-        <div className="zelph-pay-agree">
-          <button
-            type="button"
-            role="checkbox"
-            aria-checked={s.agreed}
-            aria-label="我已阅读并同意"
-            className="zelph-pay-tick"
-            onClick={s.toggleAgree}
-          >
-            <img
-              src={asset(
-                s.agreed
-                  ? 'asset/images/myCenter/selProtocol_fishfoodRecharge.png'
-                  : 'asset/images/myCenter/unselProtocol_fishfoodRecharge.png',
-              )}
-              width={16}
-              height={16}
-              alt=""
-            />
-          </button>
-          <span className="zelph-pay-agree-text">我已阅读并同意</span>
-          <button type="button" className="zelph-pay-agree-link" onClick={() => void s.openLink()}>
-            《Zelphnoria平台充值协议》
-          </button>
-        </div>
+        <AgreementRow
+          className="zelph-pay-agree"
+          checked={s.agreed}
+          onToggle={s.toggleAgree}
+          onOpen={() => void s.openLink()}
+          nameOnly
+        />
       </div>
       {s.loading && (
         <div

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { asset } from '@/assets';
 import { Page } from '@/common/widgets/Page';
+import { AgreementTick as Tick } from '@/common/widgets/AgreementRow';
 import { UserAvatar } from '@/common/widgets/UserAvatar';
 import './signIn.css';
 
@@ -47,26 +48,7 @@ export function Brand() {
 
 export function AgreementTick({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
   return (
-    <button
-      type="button"
-      className="si-tick"
-      role="checkbox"
-      aria-checked={checked}
-      aria-label="同意协议"
-      data-testid="login.agree"
-      onClick={onToggle}
-    >
-      <img
-        src={asset(
-          checked
-            ? 'asset/images/myCenter/selProtocol_fishfoodRecharge.png'
-            : 'asset/images/myCenter/unselProtocol_fishfoodRecharge.png',
-        )}
-        width={16}
-        height={16}
-        alt=""
-      />
-    </button>
+    <Tick checked={checked} onToggle={onToggle} label="同意协议" testId="login.agree" className="si-tick" />
   );
 }
 

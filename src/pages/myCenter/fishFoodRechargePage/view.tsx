@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { asset } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
+import { AgreementRow } from '@/common/widgets/AgreementRow';
 import { FishfoodrechargepageController, PayType, type FishFoodProduct } from './controller';
 import './fishFoodRecharge.css';
 
@@ -151,30 +152,12 @@ export const FishfoodrechargepagePage = observer(function FishfoodrechargepagePa
           {`立即支付 ¥${product ? product.cash : ''}`}
         </button>
 
-        <div className="fr-agree">
-          <button
-            type="button"
-            role="checkbox"
-            aria-checked={c.isAgree}
-            aria-label="我已阅读并同意"
-            className="fr-tick"
-            onClick={c.toggleAgree}
-          >
-            <img
-              src={asset(
-                c.isAgree
-                  ? 'asset/images/myCenter/selProtocol_fishfoodRecharge.png'
-                  : 'asset/images/myCenter/unselProtocol_fishfoodRecharge.png',
-              )}
-              width={14}
-              height={14}
-              alt=""
-            />
-          </button>
-          <button type="button" className="fr-agree-text" onClick={() => void c.openLink()}>
-            我已阅读并同意<span className="fr-agree-name">《Zelphnoria平台充值协议》</span>
-          </button>
-        </div>
+        <AgreementRow
+          className="fr-agree"
+          checked={c.isAgree}
+          onToggle={c.toggleAgree}
+          onOpen={() => void c.openLink()}
+        />
       </div>
     </Page>
   );

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { asset } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
+import { AgreementRow } from '@/common/widgets/AgreementRow';
 import { REAL_NAME_ROWS, RealnamepageController } from './controller';
 import '../wallet.css';
 import './realName.css';
@@ -35,31 +36,14 @@ export const RealnamepagePage = observer(function RealnamepagePage() {
         >
           提交
         </button>
-        <div className="zelph-realname-agree">
-          <button
-            type="button"
-            role="checkbox"
-            aria-checked={c.isAgree}
-            aria-label="同意"
-            className="zelph-realname-tick"
-            onClick={c.toggleAgree}
-          >
-            <img
-              src={asset(
-                c.isAgree
-                  ? 'asset/images/myCenter/selProtocol_fishfoodRecharge.png'
-                  : 'asset/images/myCenter/unselProtocol_fishfoodRecharge.png',
-              )}
-              width={16}
-              height={16}
-              alt=""
-            />
-          </button>
-          <span className="zelph-realname-agree-text">{'   同意'}</span>
-          <button type="button" className="zelph-realname-link" onClick={c.gotoStatementPage}>
-            《实名认证授权声明》
-          </button>
-        </div>
+        <AgreementRow
+          checked={c.isAgree}
+          onToggle={c.toggleAgree}
+          onOpen={c.gotoStatementPage}
+          lead="   同意"
+          name="《实名认证授权声明》"
+          nameOnly
+        />
       </div>
     </Page>
   );

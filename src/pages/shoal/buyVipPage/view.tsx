@@ -3,6 +3,7 @@ import { asset } from '@/assets';
 import { avatarOf } from '@/common/records/user';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
+import { AgreementRow } from '@/common/widgets/AgreementRow';
 import { BuyvippageController } from './controller';
 import './buyVip.css';
 
@@ -88,30 +89,12 @@ export const BuyvippagePage = observer(function BuyvippagePage() {
         >
           立即开通
         </button>
-        <div className="bv-agree">
-          <button
-            type="button"
-            role="checkbox"
-            aria-checked={c.isAgree}
-            aria-label="我已阅读并同意"
-            className="bv-tick"
-            onClick={c.toggleAgree}
-          >
-            <img
-              src={asset(
-                c.isAgree
-                  ? 'asset/images/myCenter/selProtocol_fishfoodRecharge.png'
-                  : 'asset/images/myCenter/unselProtocol_fishfoodRecharge.png',
-              )}
-              width={16}
-              height={16}
-              alt=""
-            />
-          </button>
-          <button type="button" className="bv-agree-text" onClick={() => void c.openLink()}>
-            我已阅读并同意<span className="bv-agree-name">《Zelphnoria平台充值协议》</span>
-          </button>
-        </div>
+        <AgreementRow
+          className="bv-agree"
+          checked={c.isAgree}
+          onToggle={c.toggleAgree}
+          onOpen={() => void c.openLink()}
+        />
       </div>
     </Page>
   );

@@ -5,6 +5,7 @@ import type { Binding } from '@/common/routers/registry';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
 import { SheetPopup } from '@/common/widgets/SheetPopup';
+import { AgreementRow } from '@/common/widgets/AgreementRow';
 import { GetSecretPresentCoinController } from './claimGrid';
 import { SecretPresentController } from './controller';
 import type { Obj } from './records';
@@ -163,30 +164,12 @@ const BuySheet = observer(function BuySheet({
       >
         {`立即支付 ¥${String(card.cash ?? 0)}`}
       </button>
-      <div className="sp-agree">
-        <button
-          type="button"
-          role="checkbox"
-          aria-checked={c.isAgree}
-          aria-label="我已阅读并同意"
-          className="sp-tick"
-          onClick={c.toggleAgree}
-        >
-          <img
-            src={asset(
-              c.isAgree
-                ? 'asset/images/myCenter/selProtocol_fishfoodRecharge.png'
-                : 'asset/images/myCenter/unselProtocol_fishfoodRecharge.png',
-            )}
-            width={16}
-            height={16}
-            alt=""
-          />
-        </button>
-        <button type="button" className="sp-agree-text" onClick={() => void c.openLink()}>
-          我已阅读并同意<span className="sp-agree-name">《Zelphnoria平台充值协议》</span>
-        </button>
-      </div>
+      <AgreementRow
+        className="sp-agree"
+        checked={c.isAgree}
+        onToggle={c.toggleAgree}
+        onOpen={() => void c.openLink()}
+      />
     </SheetPopup>
   );
 });
