@@ -80,5 +80,5 @@ test('a typed signature and a 3 s voice signature are saved and shown on the Me 
   await expect(page.getByTestId('composer.recordCount')).toHaveText(/^[34]s$/);
   await sheet.getByRole('button', { name: '保存' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(page.getByRole('button', { name: /^播放语音签名/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^播放语音签名 [34]s$/ })).toBeVisible();
 });

@@ -155,7 +155,7 @@ async function get(request: Request): Promise<Response> {
   if (!found) return refuse('NoSuchKey', 404);
   return new HttpResponse(found.bytes, {
     status: 200,
-    headers: { 'Content-Type': servedType(found.type, path) },
+    headers: { 'Content-Type': servedType(found.type, path), 'Content-Length': String(found.bytes.byteLength) },
   });
 }
 

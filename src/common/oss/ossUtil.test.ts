@@ -8,6 +8,7 @@ import { demoServer } from '@demo/node';
 import { issueOssCredentials, storedObject } from '@demo/handlers/oss';
 import { faults } from '@demo/faults';
 import { seededToken } from '@demo/world';
+import { monoWav } from '@demo/wav';
 import { DioUtil } from '@/common/http/DioUtil';
 import { Loading } from '@/common/utils/loading';
 import { freshStore, resetApp } from '@/test/utils';
@@ -34,14 +35,18 @@ function loggedText(): string {
 }
 
 describe('OssUtil.ossUploadImage', () => {
-  it('puts the bytes where the storage host serves them back, typed as the store was told', async () => {
+  it('puts the bytes where the storage host serves them back, typed and with their length', async () => {
     signIn();
-    const path = await OssUtil.ossUploadImage(bytes, '.wav');
+    const clip = new Uint8Array(monoWav(3, (t) => Math.sin(t * 2000)));
+    const path = await OssUtil.ossUploadImage(clip, '.wav');
     expect(path).toMatch(/^\/app\/\d{4}\/\d{2}\/\d{2}\/\d+_[A-Za-z]{6}\.wav$/);
     expect(storedObject(path)?.type).toBe('image/.wav');
     const served = await fetch(`${config.storageHost}${path}`);
     expect(served.status).toBe(200);
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+    expect(served.headers.get('content-type')).toBe('audio/wav');
+    // Without its length a player takes a longer clip for a live stream and reads no duration.
+    expect(served.headers.get('content-length')).toBe(String(clip.byteLength));
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(clip);
   });
 
   it.each([
