@@ -1,44 +1,124 @@
 import type { Page } from '@playwright/test';
 import { control, expect, expectAccessible, expectRoute, signedInAs, test } from './fixtures';
 
-async function openVoiceMatch(page: Page) {
-  await signedInAs(page, 10001, { isYinDao: '1' });
+interface SentMessage {
+  receiver?: string;
+  userID?: string;
+  customElem?: { extension: string };
+}
+
+/** The app's random-match signals, as ids, in the order they went out. */
+async function signalsSent(page: Page): Promise<string[]> {
+  const sent = await control<SentMessage[]>(page, 'cloud.sent');
+  return sent
+    .map((m) => m.customElem?.extension ?? '')
+    .filter((x) => x.includes('"type":11'))
+    .map((x) => (JSON.parse(x) as { id: string }).id);
+}
+
+async function openMatch(page: Page, userId = 10001, button = '快速语音') {
+  await page.clock.install();
+  await signedInAs(page, userId, { isYinDao: '1' });
   await page.goto('/');
   await expectRoute(page, '/Main');
-  await expect.poll(() => control<{ im: string }>(page, 'cloud.signedIn')).toMatchObject({ im: '10001' });
-  await page.getByRole('button', { name: '快速语音' }).click();
+  await expect
+    .poll(() => control<{ im: string; calls: string }>(page, 'cloud.signedIn'))
+    .toMatchObject({ im: String(userId), calls: String(userId) });
+  await page.getByRole('button', { name: button }).click();
   await expectRoute(page, '/avMatchPage');
 }
 
-test('a voice match shows its tip first, then matches a stranger who agrees into a call', async ({ page }) => {
-  await openVoiceMatch(page);
+/** From here on the page's time moves only when the test moves it (axe needs it flowing). */
+async function pauseClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
+}
+
+/** Past the first-use tip card, matching runs. */
+async function startMatching(page: Page) {
   await page.getByRole('button', { name: '开始匹配' }).click();
   await expect(page.getByRole('region', { name: '匹配说明' })).toBeVisible();
   await expectAccessible(page, 'the match tip card');
-
+  await pauseClock(page);
   await page.getByRole('button', { name: '开始匹配' }).click();
   await expect(page.getByRole('button', { name: '取消匹配' })).toBeVisible();
   await expect(page.getByText('等待连接...')).toBeVisible();
   await expect(page.getByRole('region', { name: '匹配说明' })).toHaveCount(0);
-  // A willing stranger is invited at the first poll and agrees: the voice call starts.
-  await expect(page.getByRole('dialog', { name: '语音通话' })).toBeVisible({ timeout: 15_000 });
+}
+
+// The journey's closing accessibility check needs the page's time flowing again.
+test.afterEach(async ({ page }) => page.clock.resume());
+
+test('a voice match calls the stranger who agrees, and a call past 6 s ends in the rating', async ({ page }) => {
+  await openMatch(page);
+  await startMatching(page);
+  // The first poll at 2 s invites the willing strangers; one agrees and the call starts.
+  await page.clock.runFor(2000);
+  await expect.poll(() => signalsSent(page)).toEqual(['match_audio', 'match_audio']);
+  await page.clock.runFor(2000);
+  const call = page.getByRole('dialog', { name: '语音通话' });
+  await expect(call).toBeVisible();
+  await expect(page.getByRole('button', { name: '开始匹配' })).toBeVisible();
+  // The stranger picks up after 3 s; seven seconds of talk.
+  await page.clock.runFor(3500);
+  await expect(call.getByTestId('call.timer')).toHaveText(/^00:0[01]$/);
+  await page.clock.runFor(7000);
+  await expect(call.getByTestId('call.timer')).toHaveText(/^00:0[78]$/);
+  await call.getByRole('button', { name: '挂断' }).click();
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId('callEvaluate.dialog')).toBeVisible();
 });
 
-test('cancelling with "确定" closes the room and stops matching', async ({ page }) => {
-  await openVoiceMatch(page);
-  await page.getByRole('button', { name: '开始匹配' }).click();
-  await expect(page.getByRole('region', { name: '匹配说明' })).toBeVisible();
-  await page.getByRole('button', { name: '开始匹配' }).click();
+test('after a confirmed cancel a late "agree" of an invited stranger starts no call', async ({ page }) => {
+  await openMatch(page);
+  await startMatching(page);
+  await page.clock.runFor(2000);
+  await expect.poll(() => signalsSent(page)).toEqual(['match_audio', 'match_audio']);
   await page.getByRole('button', { name: '取消匹配' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('button', { name: '开始匹配' })).toBeVisible();
   await expect(page.getByText('等待连接...')).toHaveCount(0);
+  await expect
+    .poll(() => control<{ open: boolean }[]>(page, 'demoAvMatch.rooms'))
+    .toEqual([expect.objectContaining({ open: false })]);
+
+  const agree = JSON.stringify({
+    text: '接受语音匹配',
+    imageUrls: [],
+    videoUrl: '',
+    voiceUrl: '',
+    where: '',
+    msg: '',
+    type: 11,
+    id: 'audioMatch_agree',
+  });
+  await control(page, 'cloud.deliver', { from: '20001', custom: { data: agree, extension: agree } });
+  await page.clock.runFor(15_000);
+  await expect(page.getByRole('dialog', { name: '语音通话' })).toHaveCount(0);
+  expect(await control<unknown[]>(page, 'cloud.calls')).toEqual([]);
 });
 
-test('the mode sheet switches to listen mode, which has no start button', async ({ page }) => {
-  await openVoiceMatch(page);
+test('in listen mode a stranger invites, and the answered call is taken without asking', async ({ page }) => {
+  await openMatch(page);
   await page.getByRole('button', { name: '匹配方式' }).click();
   await page.getByRole('menuitem', { name: '接听匹配' }).click();
   await expect(page.getByRole('button', { name: '开始匹配' })).toHaveCount(0);
   await expect(page.getByText('等待连接...')).toBeVisible();
+  await expectAccessible(page, 'listen mode');
+
+  await pauseClock(page);
+  await page.clock.runFor(3000);
+  const banner = page.getByRole('dialog', { name: '匹配邀请' });
+  await expect(banner).toContainText('邀请你语音通话');
+  await expect(banner.getByText('海盐汽水')).toBeVisible();
+  // Two quick taps: one accept, one reply.
+  await banner.getByRole('button', { name: '接听' }).dblclick();
+  await expect(banner).toHaveCount(0);
+  await page.clock.runFor(100);
+  await expect(page.getByText('连接中...')).toBeVisible();
+  await page.clock.runFor(1500);
+  const call = page.getByRole('dialog', { name: '语音通话' });
+  await expect(call.getByTestId('call.timer')).toHaveText(/^00:0[01]$/);
+  await expect(call.getByRole('button', { name: '接听' })).toHaveCount(0);
+  expect(await signalsSent(page)).toEqual(['audioMatch_agree']);
 });

@@ -44,11 +44,21 @@ demoApi('getRandomTip', ({ keys }) => {
   return type === undefined ? fail(500, '类型错误') : ok(TIPS[type]);
 });
 
+type ListenHook = (userId: number, type: number) => void;
+const listenHooks = new Set<ListenHook>();
+
+/** Hears every switch to listen mode (the demo's strangers then invite the listener). */
+export function onListenMode(hook: ListenHook): () => void {
+  listenHooks.add(hook);
+  return () => listenHooks.delete(hook);
+}
+
 demoApi('checkCallOrListen', ({ keys, user }) => {
   const type = typeOf(keys.type);
   const status = Number(keys.status);
   if (type === undefined || (status !== 0 && status !== 1)) return fail(500, '参数错误');
   tables().modes.set(`${user.id}:${type}`, status);
+  if (status === 1) for (const hook of listenHooks) hook(user.id, type);
   return ok(null, '设置成功');
 });
 

@@ -3,8 +3,12 @@ import { getPlatform } from '@/platform';
 import { cloud } from '@/platform/cloud/cloud';
 import { cloudControls } from '@/platform/cloud/controls';
 import type { ImMessage } from '@/platform/im/types';
+import { ZelphApi } from '@/api/zelphApi';
+import { DioUtil } from '@/common/http/DioUtil';
+import { freshStore } from '@/test/utils';
 import { startPeers } from '.';
-import { userById } from '../world';
+import { seededToken, userById } from '../world';
+import { LISTEN_INVITE_MS } from './strangers';
 import { QUESTIONS, QUESTION_TITLE } from './service';
 
 let stop: () => void;
@@ -82,4 +86,25 @@ it('stopped peers answer nothing, also after the service is wiped', async () => 
   await vi.advanceTimersByTimeAsync(5000);
   expect(cloudControls.activeCall()).toMatchObject({ callee: '20001', status: 'ringing' });
   stop = startPeers();
+});
+
+it.each([
+  ['still listening', [1], true],
+  ['back to dialling', [1, 0], false],
+] as const)('a user who switched to listen mode, %s, is invited by a stranger who calls back in that room', async (_name, switches, invited) => {
+  await freshStore({ token: seededToken(10001) });
+  DioUtil.reset();
+  for (const status of switches) expect((await ZelphApi.checkCallOrListen({ type: 0, status })).tag).toBe(200);
+  await vi.advanceTimersByTimeAsync(LISTEN_INVITE_MS);
+  const invites = received.filter((m) => m.customElem?.extension.includes('match_audio'));
+  expect(invites).toHaveLength(invited ? 1 : 0);
+  if (!invited) return;
+  const room = JSON.parse(invites[0].customElem!.extension).msg as string;
+  expect(invites[0].sender).toBe('20001');
+
+  await getPlatform().calls.login(1, '10001', 'sig-10001');
+  await sendJson('20001', { type: 11, id: 'audioMatch_agree' });
+  await vi.advanceTimersByTimeAsync(1500);
+  expect(cloudControls.activeCall()).toMatchObject({ caller: '20001', callee: '10001', media: 'audio' });
+  expect(String(cloudControls.activeCall()?.roomId.strRoomId)).toBe(room);
 });

@@ -2,6 +2,7 @@
 import type { CallMediaType } from '@/platform/calls/types';
 import type { Cloud, PeerAnswer } from '@/platform/cloud/cloud';
 import { ElemType, type ImMessage } from '@/platform/im/types';
+import { matchModeOf, onListenMode } from '../handlers/avMatch';
 import { appMessage, parseJson, textBody } from './content';
 
 interface Stranger {
@@ -21,6 +22,24 @@ export const STRANGERS: Stranger[] = [
 const REPLY_MS = 1500;
 const INVITE_EVERY_MS = 3 * 60_000;
 const LONGEST_CALL_MS = 5 * 60_000;
+/** How soon a dialling stranger finds a user who switched to listen mode. */
+export const LISTEN_INVITE_MS = 3000;
+
+/** The room each stranger invited a user to, so the call after the answer rings in it. */
+const invitedRooms = new Map<string, number>();
+
+function inviteToMatch(cloud: Cloud, from: string, to: string, video: boolean): void {
+  const room = roomNumber();
+  invitedRooms.set(`${from}:${to}`, room);
+  cloud.post(
+    from,
+    to,
+    appMessage(11, video ? 'match_video' : 'match_audio', {
+      text: video ? '视频匹配' : '语音匹配',
+      msg: String(room),
+    }),
+  );
+}
 
 export function startStrangers(cloud: Cloud): () => void {
   const byId = new Map(STRANGERS.map((s) => [s.id, s]));
@@ -41,7 +60,9 @@ export function startStrangers(cloud: Cloud): () => void {
       const media: CallMediaType = String(parseJson(m.customElem?.extension)?.id).startsWith('video')
         ? 'video'
         : 'audio';
-      const room = roomNumber();
+      const key = `${s.id}:${m.sender}`;
+      const room = invitedRooms.get(key) ?? roomNumber();
+      invitedRooms.delete(key);
       later(1000, () =>
         cloud.startCall(s.id, m.sender, media, { roomId: { intRoomId: room, strRoomId: String(room) } }),
       );
@@ -59,10 +80,19 @@ export function startStrangers(cloud: Cloud): () => void {
     });
   });
 
+  const willing = STRANGERS.filter((s) => s.answer === 'accept');
+  // A listener is soon found by a stranger who is dialling.
+  const stopListen = onListenMode((userId, type) => {
+    const me = String(userId);
+    later(LISTEN_INVITE_MS, () => {
+      if (cloud.imUser !== me || cloud.activeCall || matchModeOf(userId, type) !== 1) return;
+      inviteToMatch(cloud, willing[0].id, me, type === 1);
+    });
+  });
+
   const invites = setInterval(() => {
     const me = cloud.imUser;
     if (!me || cloud.activeCall) return;
-    const willing = STRANGERS.filter((s) => s.answer === 'accept');
     const s = willing[Math.floor(Math.random() * willing.length)];
     const video = Math.random() < 0.5;
     if (Math.random() < 0.5) {
@@ -75,14 +105,7 @@ export function startStrangers(cloud: Cloud): () => void {
       );
     } else {
       // A random-match invitation; accepting it makes this stranger call back.
-      cloud.post(
-        s.id,
-        me,
-        appMessage(11, video ? 'match_video' : 'match_audio', {
-          text: video ? '视频匹配' : '语音匹配',
-          msg: String(roomNumber()),
-        }),
-      );
+      inviteToMatch(cloud, s.id, me, video);
     }
   }, INVITE_EVERY_MS);
 
@@ -91,6 +114,7 @@ export function startStrangers(cloud: Cloud): () => void {
     for (const s of STRANGERS) cloud.setCallPolicy(s.id, undefined);
     stopMessages();
     stopCalls();
+    stopListen();
     clearInterval(invites);
   };
 }

@@ -6,7 +6,19 @@ import { ToastUtil } from '@/common/utils/toast';
 import { Tipdialog } from '@/common/widgets/Tipdialog';
 import { matchRun } from '@/pages/bottom_navigation/matchRun';
 import { freshStore, resetApp } from '@/test/utils';
-import { AvmatchpageController, FIRST_POLL_MS, NEXT_POLL_MS } from './controller';
+import { requestLooksReview } from '@/chat/openChat';
+import {
+  AvmatchpageController,
+  FIRST_POLL_MS,
+  NEXT_POLL_MS,
+  PRETTY_AUTH_ASK,
+  PRETTY_AUTH_DELAY_MS,
+} from './controller';
+
+vi.mock('@/chat/openChat', async (real) => ({
+  ...(await real<typeof import('@/chat/openChat')>()),
+  requestLooksReview: vi.fn(async () => 'opened'),
+}));
 
 const reply = (tag: number, obj: unknown = null, tip = ''): ApiReply => ({ tag, obj, tip }) as ApiReply;
 const room = (readyList: unknown[], roomId = 'r7') => reply(200, { roomId, readyList, tip: '正在匹配' }, '正在匹配');
@@ -119,6 +131,27 @@ it('the first use per type shows the tip card and does not match', async () => {
   expect(Prefs.getBool('_isNotFirstRandomRTC1')).toBe(true);
   await c.queryRoomId();
   expect(c.tipMap).toBeUndefined();
+  expect(c.isMatching).toBe(true);
+  c.dispose();
+});
+
+it.each([
+  ['not required', 0, 1, false, false],
+  ['declined', 1, 2, true, false],
+  ['confirmed', 1, 1, true, true],
+] as const)('the looks review prompt, %s', async (_name, must, answer, asked, requested) => {
+  vi.mocked(requestLooksReview).mockClear();
+  const show = vi.spyOn(Tipdialog, 'show').mockResolvedValue(answer);
+  const c = new AvmatchpageController({ type: 0, matchType: 0, isMustPrettyAuth: must });
+  c.onInit();
+  await vi.advanceTimersByTimeAsync(PRETTY_AUTH_DELAY_MS - 1);
+  expect(show).not.toHaveBeenCalled();
+  await vi.advanceTimersByTimeAsync(1);
+  expect(show.mock.calls.length > 0).toBe(asked);
+  if (asked) expect(show).toHaveBeenCalledWith(PRETTY_AUTH_ASK);
+  expect(vi.mocked(requestLooksReview).mock.calls).toEqual(requested ? [[c]] : []);
+  // Declining leaves the page usable.
+  await c.queryRoomId();
   expect(c.isMatching).toBe(true);
   c.dispose();
 });

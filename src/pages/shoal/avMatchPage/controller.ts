@@ -1,6 +1,7 @@
 import { ZelphApi } from '@/api/zelphApi';
 import { isOk, type ApiReply } from '@/api/reply';
 import { SendCustomMessage } from '@/chat/customMessage';
+import { requestLooksReview } from '@/chat/openChat';
 import { log } from '@/common/http/logger';
 import { recordOf, shownText } from '@/common/records/user';
 import { Controller } from '@/common/routers/controller';
@@ -17,6 +18,8 @@ import { matchRun } from '@/pages/bottom_navigation/matchRun';
 
 export const FIRST_POLL_MS = 2_000;
 export const NEXT_POLL_MS = 10_000;
+export const PRETTY_AUTH_DELAY_MS = 500;
+export const PRETTY_AUTH_ASK = '完成颜值认证后方可使用随机音视频功能';
 export const CANCEL_ASK = '当前正在匹配中，确定取消吗？';
 
 function toInt(v: unknown, fallback: number): number {
@@ -48,6 +51,15 @@ export class AvmatchpageController extends Controller {
 
   override onInit(): void {
     this.addCleanup(matchRun.attach(this));
+    this.later(PRETTY_AUTH_DELAY_MS, () => {
+      if (this.isMustPrettyAuth === 1) void this._showPrettyAuth();
+    });
+  }
+
+  /** Matching needs the looks review first: asks for it and opens the chat with the reviewer. */
+  async _showPrettyAuth(): Promise<void> {
+    if ((await Tipdialog.show(PRETTY_AUTH_ASK)) !== 1 || this.isClosed) return;
+    await requestLooksReview(this);
   }
 
   /** Dial mode (0) lets this phone start matching; listen mode (1) waits for invitations. */

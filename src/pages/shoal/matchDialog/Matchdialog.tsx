@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { asset } from '@/assets';
 import { ZelphApi } from '@/api/zelphApi';
 import { SendCustomMessage } from '@/chat/customMessage';
@@ -27,13 +28,22 @@ export interface MatchdialogProps {
 /** The banner of a random-match invitation: answer or hang up. */
 export function Matchdialog({ data, onResult, handle }: MatchdialogProps) {
   const video = data.type === '1';
+  // Answer and hang-up act once between them: a second tap would accept the room again.
+  const acted = useRef(false);
+  const once = () => {
+    if (acted.current) return false;
+    acted.current = true;
+    return true;
+  };
 
   const hangUp = () => {
+    if (!once()) return;
     onResult(1);
     handle.close();
   };
 
   const _agreeBtnClick = async () => {
+    if (!once()) return;
     onResult(1);
     try {
       const reply = await ZelphApi.getAcceptRoomID({ roomId: data.matchRoomId, type: Number(data.type) });
@@ -49,6 +59,7 @@ export function Matchdialog({ data, onResult, handle }: MatchdialogProps) {
       }
     } catch (e) {
       log.error('-- 接受匹配失败 -- ', e);
+      ToastUtil.showRequestFailure(e);
     } finally {
       // Closes this dialog only; the shell may have closed it already.
       handle.close();
