@@ -28,6 +28,7 @@ import './bubbling';
 import './reports';
 import './vip';
 import './auth';
+import './impressions';
 import '../avatars';
 import '../pictures';
 import { ossHandlers } from './oss';

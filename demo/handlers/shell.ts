@@ -140,6 +140,11 @@ demoRoute('POST', '/zelph/randomRtc/acceptRoom', ({ body, user }) => {
   return ok(null, '连接中...');
 });
 
+/** The call ratings users gave `toUserId` for one kind of call (type "1" voice, "2" video). */
+export function ratingsOf(toUserId: number, type: '1' | '2'): DemoRating[] {
+  return tables().ratings.filter((r) => r.type === type && Number(r.toUserId) === toUserId);
+}
+
 exposeTestControls('demoShell', {
   ratings: () => tables().ratings.map((r) => ({ ...r })),
   device: (userId: number) => tables().devices.get(userId),

@@ -60,7 +60,16 @@ export const ComposerVoiceChip = observer(function ComposerVoiceChip({
 });
 
 /** A voice clip on its pill; the interaction page's responses show it with an empty label. */
-export function VoiceChip({ label, onPlay }: { label: string; onPlay: () => void }) {
+export function VoiceChip({
+  label,
+  onPlay,
+  playing = false,
+}: {
+  label: string;
+  onPlay: () => void;
+  /** The wave moves while the clip plays. */
+  playing?: boolean;
+}) {
   return (
     <button
       type="button"
@@ -70,7 +79,12 @@ export function VoiceChip({ label, onPlay }: { label: string; onPlay: () => void
       onClick={onPlay}
     >
       <span className="media-voice-len">{label}</span>
-      <img className="media-voice-wave" src={asset('asset/images/shoal/show_audio.png')} alt="" />
+      <img
+        className="media-voice-wave"
+        src={asset(playing ? 'asset/audioPlay.gif' : 'asset/images/shoal/show_audio.png')}
+        alt=""
+        data-playing={playing || undefined}
+      />
       <img className="media-voice-play" src={asset('asset/images/shoal/play_audio.png')} alt="" />
     </button>
   );

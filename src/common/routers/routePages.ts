@@ -45,6 +45,12 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
       () => import('@/pages/Spectators/otherUserPhotosPage/binding').then((m) => m.OtheruserphotospageBinding),
     ),
   },
+  [RouteNames.impressionPage]: {
+    load: page(
+      () => import('@/pages/myCenter/impressionPage/view'),
+      () => import('@/pages/myCenter/impressionPage/binding').then((m) => m.ImpressionpageBinding),
+    ),
+  },
   [RouteNames.avMatchPage]: {
     load: page(
       () => import('@/pages/shoal/avMatchPage/view'),
