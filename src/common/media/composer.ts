@@ -386,9 +386,14 @@ export class MediaComposer {
     return this.isUploading ? UPLOADING_TEXT : undefined;
   }
 
+  /** Uploads still running add nothing when they end (their owner went). */
+  forgetUploads(): void {
+    this.generation++;
+  }
+
   /** After a successful post: what it carried is gone, and running uploads will not return. */
   clearAfterPost(): void {
-    this.generation++;
+    this.forgetUploads();
     this.text = '';
     this.imgList = [];
     this.recodeUrl = '';

@@ -1,9 +1,11 @@
 import { ZelphApi } from '@/api/zelphApi';
 import { DioUtil } from '@/common/http/DioUtil';
+import { IMAGES_WITH_VOICE_TEXT } from '@/common/media/composer';
 import { OssUtil } from '@/common/oss/ossUtil';
 import { nav } from '@/common/routers/navigator';
 import { Loading } from '@/common/utils/loading';
 import { ToastUtil } from '@/common/utils/toast';
+import { Tipdialog } from '@/common/widgets/Tipdialog';
 import { setPlatform } from '@/platform';
 import { fakeImagePicker, pickedFile, type FakeImagePicker } from '@/platform/imagePicker/fake';
 import { fakePermissions } from '@/platform/permissions/fake';
@@ -12,7 +14,7 @@ import { freshStore, resetApp } from '@/test/utils';
 import { faults } from '@demo/faults';
 import { seededToken } from '@demo/world';
 import { PublishdynamicpageBinding } from './binding';
-import { PublishdynamicpageController, publishBody } from './controller';
+import { CAMERA_REFUSED_TEXT, PublishdynamicpageController, publishBody } from './controller';
 
 describe('publishBody', () => {
   it.each([
@@ -48,7 +50,12 @@ describe('PublishdynamicpageController', () => {
     setPlatform({
       imagePicker: picker,
       recorder: fakeRecorder(),
-      permissions: fakePermissions({ storage: 'granted', photos: 'granted', microphone: 'granted' }),
+      permissions: fakePermissions({
+        storage: 'granted',
+        photos: 'granted',
+        microphone: 'granted',
+        camera: 'granted',
+      }),
     });
     infos = [];
     paths = [];
@@ -138,5 +145,29 @@ describe('PublishdynamicpageController', () => {
     await c.publishBtnClick();
     expect(sent).toHaveLength(2);
     expect(infos[1]).toBe('发布成功!');
+  });
+
+  it.each([
+    ['选择照片', 'multiple', (c: PublishdynamicpageController) => c.composer.imageFromAsset()],
+    ['拍摄照片', 'camera', (c: PublishdynamicpageController) => c.shootVideo()],
+  ] as const)('%s is refused at nine images and beside an uploaded clip', async (_, call, source) => {
+    const { c } = open();
+    c.composer.imgList = Array.from({ length: 9 }, (_, i) => `/app/${i}.png`);
+    await source(c);
+    c.composer.imgList = [];
+    c.composer.recodeUrl = '/app/v.wav';
+    await source(c);
+    expect(infos).toEqual(['图片数量最多九张!', IMAGES_WITH_VOICE_TEXT]);
+    expect(picker.calls).not.toContain(call);
+  });
+
+  it('a refused camera says so and takes no photo', async () => {
+    const { c } = open();
+    vi.spyOn(Tipdialog, 'show').mockResolvedValueOnce(2);
+    const permissions = fakePermissions({ camera: 'denied' });
+    setPlatform({ imagePicker: picker, recorder: fakeRecorder(), permissions });
+    await c.shootVideo();
+    expect(infos).toEqual([CAMERA_REFUSED_TEXT]);
+    expect(picker.calls).toEqual([]);
   });
 });

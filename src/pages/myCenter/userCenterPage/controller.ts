@@ -404,6 +404,7 @@ export class UsercenterpageController extends Controller {
       this.#signSheet = undefined;
       const m = this.signComposer;
       m.stopMedia();
+      m.forgetUploads();
       m.removeRecording();
       m.clearVoice();
     });

@@ -127,4 +127,21 @@ describe('the signature sheet', () => {
     await vi.waitFor(() => expect(recorder.last?.recording).toBe(true));
     expect(dialog).toHaveBeenLastCalledWith('Zelphnoria，想要申请使用麦克风权限，用于发布语音');
   });
+
+  it('closing during the clip upload saves nothing and keeps no clip for the next opening', async () => {
+    const c = await sheet();
+    await c.changeSignatureType();
+    await hold(c, 3);
+    await vi.waitFor(() => expect(c.signComposer.recodePath).not.toBe(''));
+    let finish!: (path: string) => void;
+    upload.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    const saving = c.savePersonalSign();
+    await vi.waitFor(() => expect(upload).toHaveBeenCalled());
+    act(() => c.signSheet!.close());
+    await vi.waitFor(() => expect(c.signSheet).toBeUndefined());
+    finish('/sign/late.wav');
+    await saving;
+    expect(sent).toEqual([]);
+    expect(c.signComposer.recodeUrl).toBe('');
+  });
 });
