@@ -99,10 +99,16 @@ function slidOff(e: PointerEvent<HTMLButtonElement>): boolean {
 export const RecordPanel = observer(function RecordPanel({
   c,
   countColor,
+  onConfirm,
+  canConfirm,
 }: {
   c: MediaComposer;
   /** The running count's colour where a page draws it differently. */
   countColor?: string;
+  /** What confirm does where it is not the upload (default: upload the held clip). */
+  onConfirm?: () => void;
+  /** Whether confirm shows (default: while a clip is held). */
+  canConfirm?: boolean;
 }) {
   if (!c.showRecondView) return null;
   const held = c.recodePath !== '';
@@ -152,8 +158,12 @@ export const RecordPanel = observer(function RecordPanel({
           <img src={asset(picture)} alt="" draggable={false} />
         </button>
         <span className="media-record-side">
-          {held && (
-            <button type="button" aria-label="确认" onClick={() => void c.uploadAudio(c.recodePath)}>
+          {(canConfirm ?? held) && (
+            <button
+              type="button"
+              aria-label="确认"
+              onClick={onConfirm ?? (() => void c.uploadAudio(c.recodePath))}
+            >
               <img src={asset('asset/images/myCenter/sure_signature.png')} alt="" />
             </button>
           )}

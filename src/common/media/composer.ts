@@ -17,6 +17,15 @@ export const UPLOAD_FAILED_TEXT = '上传失败，请重试';
 export const RECORD_SECONDS = 15;
 
 export interface ComposerOptions {
+  /** Clips shorter than this many seconds are refused, kept or dropped (default 1). */
+  minSeconds?: number;
+  /** The information toast for a refused short clip; none when unset. */
+  shortText?: string;
+  /**
+   * A kept clip uploads at once and stays held under its storage path (`recodeUrl`) once the
+   * upload succeeded; a failed upload drops it. Deleting it forgets the upload too.
+   */
+  uploadOnKeep?: boolean;
   /** Most images held at once (9 for a bubble, 3 for a response). */
   imageLimit: number;
   /** The refusal when the limit is reached: "图片数量最多九张!". */
@@ -76,6 +85,8 @@ export class MediaComposer {
   #panelEpoch = 0;
   #asking = false;
   #fingerDown = false;
+  /** The time limit ended the recording under a held finger: its lift is not a tap. */
+  #endedByLimit = false;
 
   constructor(readonly options: ComposerOptions) {
     makeAutoObservable<MediaComposer, 'heldRecording' | 'unsubscribe'>(
@@ -227,6 +238,7 @@ export class MediaComposer {
 
   /** Finger down on the record button; without a recorder (microphone refused) it asks again. */
   pressRecord(): void {
+    this.#endedByLimit = false;
     if (this.recodePath !== '' || this.isRecoding) return;
     if (!this.recordPlugin) {
       void this.askForRecorder();
@@ -261,6 +273,10 @@ export class MediaComposer {
   /** Finger lifted on the button: finishes a recording, or plays when one is held. */
   releaseRecord(): void {
     this.#fingerDown = false;
+    if (this.#endedByLimit) {
+      this.#endedByLimit = false;
+      return;
+    }
     if (this.recodePath !== '') {
       if (this.options.playHeld) void this.recordPlugin?.play(this.recodePath);
       else this.playluyin();
@@ -296,6 +312,7 @@ export class MediaComposer {
   private tick(): void {
     if (this.recodeCountDown === 0) {
       this.isRecoding = false;
+      this.#endedByLimit = true;
       this.jieshu();
     } else {
       this.recodeCountDown--;
@@ -318,8 +335,9 @@ export class MediaComposer {
     recorder: VoiceRecorder,
     { path, seconds }: RecordingStopped,
   ): Promise<void> {
-    if (seconds === undefined || seconds < 1.0) {
+    if (seconds === undefined || seconds < (this.options.minSeconds ?? 1.0)) {
       log.debug('录音时间过短');
+      if (this.options.shortText) ToastUtil.showInfo(this.options.shortText);
       return;
     }
     if (!this.isSendAudio || !path) return;
@@ -328,11 +346,18 @@ export class MediaComposer {
     this.heldRecording = bytes;
     this.recodePath = path;
     this.recodeLength = Math.trunc(seconds);
+    if (this.options.uploadOnKeep) void this.uploadAudio(path);
   }
 
   removeRecording(): void {
     this.recodePath = '';
     this.heldRecording = undefined;
+    if (this.options.uploadOnKeep) this.recodeUrl = '';
+  }
+
+  /** With `uploadOnKeep`: the held clip has reached the store and may be sent. */
+  get clipUploaded(): boolean {
+    return this.recodeUrl !== '' && this.recodePath === this.recodeUrl;
   }
 
   /** Uploads the held recording; a failure keeps it and the panel for another try. */
@@ -354,6 +379,7 @@ export class MediaComposer {
       Loading.dismiss();
     }
     if (generation !== this.generation) return '';
+    if (this.options.uploadOnKeep) return this.keepUploaded(path, url);
     if (url === '') {
       Loading.showError(UPLOAD_FAILED_TEXT);
       return '';
@@ -361,6 +387,20 @@ export class MediaComposer {
     this.recodeUrl = url;
     this.removeRecording();
     this.showRecondView = false;
+    return url;
+  }
+
+  /** The upload of a kept clip ended; a clip deleted or replaced meanwhile takes nothing. */
+  private keepUploaded(path: string, url: string): string {
+    if (this.recodePath !== path) return '';
+    if (url === '') {
+      this.removeRecording();
+      Loading.showError(UPLOAD_FAILED_TEXT);
+      return '';
+    }
+    this.heldRecording = undefined;
+    this.recodeUrl = url;
+    this.recodePath = url;
     return url;
   }
 

@@ -291,6 +291,21 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
       () => import('@/pages/myCenter/realNamePage/binding').then((m) => m.RealnamepageBinding),
     ),
   },
+  [RouteNames.authenticationDescription]: {
+    load: page(
+      () => import('@/pages/myCenter/authenticationDescriptionPage/view'),
+      () =>
+        import('@/pages/myCenter/authenticationDescriptionPage/binding').then(
+          (m) => m.AuthenticationdescriptionBinding,
+        ),
+    ),
+  },
+  [RouteNames.audioAuthPage]: {
+    load: page(
+      () => import('@/pages/myCenter/audioAuthPage/view'),
+      () => import('@/pages/myCenter/audioAuthPage/binding').then((m) => m.AudioauthpageBinding),
+    ),
+  },
   [RouteNames.realNameStatementPage]: {
     load: page(
       () => import('@/pages/myCenter/realNameStatement/view'),

@@ -1,11 +1,11 @@
 import type { ImagePickerLayer, PickedFile } from './types';
 
 /** One hidden file input per pick; "cancel" (or a focus return without a file) is a back-out. */
-function choose(kind: 'camera' | 'gallery' | 'multiple'): Promise<File[]> {
+function choose(kind: 'camera' | 'gallery' | 'multiple' | 'video'): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = kind === 'video' ? 'video/*' : 'image/*';
     if (kind === 'camera') input.setAttribute('capture', 'environment');
     if (kind === 'multiple') input.multiple = true;
     input.style.display = 'none';
@@ -54,5 +54,9 @@ export function browserImagePicker(): ImagePickerLayer {
     takePhoto: () => pick(true),
     pickImage: () => pick(false),
     pickImages: pickMany,
+    async pickVideo() {
+      const [file] = await choose('video');
+      return file ? read(file) : undefined;
+    },
   };
 }

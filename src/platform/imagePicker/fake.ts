@@ -3,7 +3,9 @@ import type { ImagePickerLayer, PickedFile } from './types';
 export interface FakeImagePicker extends ImagePickerLayer {
   /** What the next pick returns; undefined is a backed-out pick. */
   next: PickedFile | undefined;
-  calls: ('camera' | 'gallery' | 'multiple')[];
+  calls: ('camera' | 'gallery' | 'multiple' | 'video')[];
+  /** What the next video picks return, first in first out; an empty queue backs out. */
+  videos: PickedFile[];
   /** What the next several-images picks return, first in first out; an empty queue backs out. */
   queue: PickedFile[][];
   /** The maximum each several-images pick was asked for. */
@@ -15,11 +17,17 @@ export function pickedFile(name = 'avatar.png'): PickedFile {
   return { bytes: new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]), name, type: 'image/png' };
 }
 
+/** A short clip named like a phone's video. */
+export function pickedVideo(name = 'clip.mp4'): PickedFile {
+  return { bytes: new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112]), name, type: 'video/mp4' };
+}
+
 export function fakeImagePicker(next: PickedFile | undefined = pickedFile()): FakeImagePicker {
   const picker: FakeImagePicker = {
     next,
     calls: [],
     queue: [],
+    videos: [],
     maxAsked: [],
     async takePhoto() {
       picker.calls.push('camera');
@@ -33,6 +41,10 @@ export function fakeImagePicker(next: PickedFile | undefined = pickedFile()): Fa
       picker.calls.push('multiple');
       picker.maxAsked.push(max);
       return (picker.queue.shift() ?? []).slice(0, max);
+    },
+    async pickVideo() {
+      picker.calls.push('video');
+      return picker.videos.shift();
     },
   };
   return picker;

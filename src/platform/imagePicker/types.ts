@@ -1,4 +1,4 @@
-// Camera and gallery picks. An undefined result means the person backed out.
+// Camera and gallery picks (pictures, and one video). An undefined result means the person backed out.
 
 export interface PickedFile {
   bytes: Uint8Array;
@@ -12,4 +12,6 @@ export interface ImagePickerLayer {
   pickImage(): Promise<PickedFile | undefined>;
   /** Several images, in the order they were picked, at most `max`; empty when backed out. */
   pickImages(max: number): Promise<PickedFile[]>;
+  /** One video from the gallery. */
+  pickVideo(): Promise<PickedFile | undefined>;
 }
