@@ -42,11 +42,14 @@ export class AuthenticationdescriptionpageController extends Controller {
     }
   }
 
-  isDone(tile: AuthTile): boolean {
-    if (tile === 'realName') return this.isAuthentication;
-    if (tile === 'audio') return this.isAudioAuth;
-    if (tile === 'video') return this.isVideoAuth;
-    return this.isPrettyAuth;
+  /** Each tile's state (a getter, so the view tracks it). */
+  get done(): Record<AuthTile, boolean> {
+    return {
+      realName: this.isAuthentication,
+      audio: this.isAudioAuth,
+      video: this.isVideoAuth,
+      pretty: this.isPrettyAuth,
+    };
   }
 
   tap(tile: AuthTile): Promise<void> {

@@ -65,7 +65,7 @@ export const AuthenticationdescriptionpagePage = observer(function Authenticatio
     <Page title="认证及权益说明" background="#f5f6f8">
       <div className="zelph-authdesc" data-testid="authenticationdescriptionpage">
         {tiles.map((t) => {
-          const done = c.isDone(t.tile);
+          const done = c.done[t.tile];
           return (
             <section key={t.tile} className="zelph-authdesc-tile" data-testid={`authdesc.${t.tile}`}>
               <div className="zelph-authdesc-card">
