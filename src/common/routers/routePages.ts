@@ -51,6 +51,12 @@ export const routePages: Partial<Record<RouteName, Entry>> = {
       () => import('@/pages/myCenter/impressionPage/binding').then((m) => m.ImpressionpageBinding),
     ),
   },
+  [RouteNames.beautyFaceSetPage]: {
+    load: page(
+      () => import('@/pages/myCenter/beautyFaceSetPage/view'),
+      () => import('@/pages/myCenter/beautyFaceSetPage/binding').then((m) => m.BeautyfacesetpageBinding),
+    ),
+  },
   [RouteNames.avMatchPage]: {
     load: page(
       () => import('@/pages/shoal/avMatchPage/view'),

@@ -9,6 +9,7 @@ import { Controller } from '@/common/routers/controller';
 import { nav } from '@/common/routers/navigator';
 import { registry, type Scope } from '@/common/routers/registry';
 import { RouteNames } from '@/common/routers/routeNames';
+import { storedStrength, storedTone } from '@/common/services/beautyValues';
 import { StoreKeys } from '@/common/services/keys';
 import { Prefs } from '@/common/services/prefs';
 import { onSignOut, signOut } from '@/common/session';
@@ -502,12 +503,8 @@ export class BottomNavController extends Controller {
 
   _setFaceBeauty(): void {
     const { beauty } = getPlatform();
-    const strength = (key: string) => Math.trunc(Prefs.getDouble(key) || 60);
-    if (beauty.isAvailable())
-      beauty.setEffect(
-        Prefs.getString(StoreKeys.fuseType) || 'beauty.lutFoundationAlpha0',
-        strength(StoreKeys.beautyValue),
-      );
+    const strength = (key: string) => Math.trunc(storedStrength(key));
+    if (beauty.isAvailable()) beauty.setEffect(storedTone(), strength(StoreKeys.beautyValue));
     if (beauty.isAvailable()) beauty.setEffect('smooth.smooth', strength(StoreKeys.smoothValue));
     if (beauty.isAvailable()) beauty.setEffect('smooth.rosy', strength(StoreKeys.rosyValue));
   }
