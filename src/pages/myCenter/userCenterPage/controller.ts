@@ -367,8 +367,8 @@ export class UsercenterpageController extends Controller {
 
   // ---- the signature sheet: its mode and typed text outlive the sheet, a recording does not ----
 
-  /** 0 typed text, 1 a voice clip. */
-  signatureType: 0 | 1 = 0;
+  /** 1 typed text, 2 a voice clip. */
+  signatureType: 1 | 2 = 1;
   readonly signComposer = new MediaComposer({
     imageLimit: 0,
     imageLimitText: '',
@@ -398,7 +398,7 @@ export class UsercenterpageController extends Controller {
       { name: 'personalSignatureView' },
     );
     this.#signSheet = handle;
-    if (this.signatureType === 1) void this.signComposer.changePersonalSignature();
+    if (this.signatureType === 2) void this.signComposer.changePersonalSignature();
     void handle.result.then(() => {
       if (this.#signSheet !== handle) return;
       this.#signSheet = undefined;
@@ -410,24 +410,20 @@ export class UsercenterpageController extends Controller {
     });
   }
 
-  /** Switches between typed text and the record panel. */
-  async changeSignatureType(): Promise<void> {
+  /** The mode link: 1 back to typed text (a held clip stays), 2 the record panel. */
+  async changePersonalSignature(n: 1 | 2): Promise<void> {
     const m = this.signComposer;
-    if (this.signatureType === 1) {
-      this.signatureType = 0;
-      m.closePanel();
-      return;
-    }
-    this.signatureType = 1;
-    if (!m.showRecondView) await m.changePersonalSignature();
+    this.signatureType = n;
+    if (n === 1) m.closePanel();
+    else if (!m.showRecondView) await m.changePersonalSignature();
   }
 
-  /** "保存": a kept clip wins over typed text; a failed upload saves nothing. */
+  /** "保存" and the confirm icon: a kept clip wins over typed text in either mode; a failed upload saves nothing. */
   async savePersonalSign(): Promise<void> {
     await this.savingSign.run(async () => {
       const m = this.signComposer;
       let body: { signType: 0 | 1; text: string } = { signType: 0, text: m.text };
-      if (this.signatureType === 1 && (m.recodeUrl !== '' || m.recodePath !== '')) {
+      if (m.recodeUrl !== '' || m.recodePath !== '') {
         const path = m.recodeUrl !== '' ? m.recodeUrl : await this._uploadAndSendMsg();
         if (path === '') return;
         body = { signType: 1, text: path };

@@ -1,5 +1,5 @@
 import type { Mock } from 'vitest';
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { ZelphApi } from '@/api/zelphApi';
 import { OssUtil } from '@/common/oss/ossUtil';
 import { Loading } from '@/common/utils/loading';
@@ -42,8 +42,10 @@ async function sheet() {
   return c;
 }
 
+type Sheet = Awaited<ReturnType<typeof sheet>>;
+
 /** Holds the record button for `seconds` of the recorder's own measure and lifts. */
-async function hold(c: Awaited<ReturnType<typeof sheet>>, seconds: number) {
+async function hold(c: Sheet, seconds: number) {
   const m = c.signComposer;
   await vi.waitFor(() => expect(m.recordPlugin).toBeDefined());
   recorder.nextSeconds = seconds;
@@ -63,20 +65,24 @@ describe('the signature sheet', () => {
     expect(c.signSheet).toBeUndefined();
   });
 
-  it('a kept 3 s clip wins over typed text and is uploaded as .wav', async () => {
+  it.each([
+    ['"保存" after going back to the text', (c: Sheet) => c.changePersonalSignature(1).then(c.savePersonalSign)],
+    ['the confirm icon', () => void fireEvent.click(screen.getByRole('button', { name: '确认' }))],
+  ])('a kept 3 s clip wins over typed text and is uploaded as .wav: %s', async (_, save) => {
     const c = await sheet();
     c.signComposer.setText('写了字');
-    await c.changeSignatureType();
+    await c.changePersonalSignature(2);
     await hold(c, 3);
     await vi.waitFor(() => expect(c.signComposer.recodeLength).toBe(3));
-    await c.savePersonalSign();
+    await act(() => save(c));
+    await vi.waitFor(() => expect(sent).toEqual([{ signType: 1, text: '/sign/voice.wav' }]));
     expect(upload).toHaveBeenCalledWith(expect.any(Blob), '.wav');
-    expect(sent).toEqual([{ signType: 1, text: '/sign/voice.wav' }]);
+    await vi.waitFor(() => expect(c.signSheet).toBeUndefined());
   });
 
   it('a failed upload sends nothing and keeps the sheet and the clip', async () => {
     const c = await sheet();
-    await c.changeSignatureType();
+    await c.changePersonalSignature(2);
     await hold(c, 3);
     await vi.waitFor(() => expect(c.signComposer.recodePath).not.toBe(''));
     upload.mockResolvedValueOnce('');
@@ -103,7 +109,7 @@ describe('the signature sheet', () => {
 
   it('closing drops the recording; the voice mode stays and short clips are dropped', async () => {
     const c = await sheet();
-    await c.changeSignatureType();
+    await c.changePersonalSignature(2);
     await hold(c, 0.6);
     expect(c.signComposer.recodePath).toBe('');
     await hold(c, 3);
@@ -111,7 +117,7 @@ describe('the signature sheet', () => {
     act(() => c.signSheet!.close());
     await vi.waitFor(() => expect(c.signComposer.recodePath).toBe(''));
     act(() => c.editPersonalSignature());
-    expect(c.signatureType).toBe(1);
+    expect(c.signatureType).toBe(2);
     expect(c.signComposer.recodePath).toBe('');
   });
 
@@ -119,7 +125,7 @@ describe('the signature sheet', () => {
     const c = await sheet();
     permissions.states.microphone = 'denied';
     const dialog = vi.spyOn(Tipdialog, 'show').mockResolvedValueOnce(2);
-    await c.changeSignatureType();
+    await c.changePersonalSignature(2);
     const m = c.signComposer;
     expect(m).toMatchObject({ showRecondView: true, recordPlugin: undefined });
     dialog.mockResolvedValueOnce(1);
@@ -130,7 +136,7 @@ describe('the signature sheet', () => {
 
   it('closing during the clip upload saves nothing and keeps no clip for the next opening', async () => {
     const c = await sheet();
-    await c.changeSignatureType();
+    await c.changePersonalSignature(2);
     await hold(c, 3);
     await vi.waitFor(() => expect(c.signComposer.recodePath).not.toBe(''));
     let finish!: (path: string) => void;

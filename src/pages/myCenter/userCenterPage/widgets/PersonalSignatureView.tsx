@@ -13,7 +13,7 @@ export const PersonalSignatureView = observer(function PersonalSignatureView({
   close: () => void;
 }) {
   const m = c.signComposer;
-  const voice = c.signatureType === 1;
+  const voice = c.signatureType === 2;
   return (
     <Popup visible getContainer={null} onMaskClick={close} bodyStyle={{ height: '80%' }} destroyOnClose>
       <div
@@ -41,12 +41,16 @@ export const PersonalSignatureView = observer(function PersonalSignatureView({
           <div className="zelph-sign-voice">
             <div className="zelph-sign-prompt">录制一段你的专属语音签名吧～</div>
             <ComposerVoiceChip c={m} clearLabel="清除" />
-            <RecordPanel c={m} countColor="#FF4947" />
+            <RecordPanel c={m} countColor="#FF4947" onConfirm={() => void c.savePersonalSign()} />
           </div>
         ) : (
           <ComposerField c={m} hint="介绍一下自己吧～" testId="me.signText" />
         )}
-        <button type="button" className="zelph-sign-switch" onClick={() => void c.changeSignatureType()}>
+        <button
+          type="button"
+          className="zelph-sign-switch"
+          onClick={() => void c.changePersonalSignature(voice ? 1 : 2)}
+        >
           {voice ? ' < 返回文字输入' : ' 去录音 >'}
         </button>
       </div>
