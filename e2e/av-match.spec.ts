@@ -122,3 +122,18 @@ test('in listen mode a stranger invites, and the answered call is taken without 
   await expect(call.getByRole('button', { name: '接听' })).toHaveCount(0);
   expect(await signalsSent(page)).toEqual(['audioMatch_agree']);
 });
+
+test('without the looks review she is asked for it first, and "确定" opens the chat with the reviewer', async ({
+  page,
+}) => {
+  await openMatch(page, 10006, '快速视频');
+  const ask = page.getByRole('dialog').filter({ hasText: '完成颜值认证后方可使用随机音视频功能' });
+  await expect(ask).toBeVisible();
+  await expectAccessible(page, 'the looks review prompt');
+  await ask.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('chat.titleBar')).toBeVisible();
+  await expect(page.getByText('已收到您的颜值认证申请，审核结果将在24小时内通知您。')).toBeVisible();
+  // The chat took the match page's place: back leads to the shoal.
+  await page.getByTestId('chat.titleBar').getByRole('button', { name: '返回' }).click();
+  await expectRoute(page, '/Main');
+});

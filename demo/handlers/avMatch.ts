@@ -29,9 +29,17 @@ export function matchModeOf(userId: number, type: number): number {
   return tables().modes.get(`${userId}:${type}`) ?? 0;
 }
 
+const rules = (kind: string) =>
+  [
+    `1. 点击「开始匹配」后，系统会为你寻找正在等待的鱼友，对方接受后即可${kind}聊天。`,
+    '2. 切换为「接听匹配」后，你只会收到其他鱼友发来的匹配邀请，点击接听即可接通。',
+    '3. 匹配过程中可随时点击「取消匹配」停止寻找。',
+    '4. 请文明交流，严禁涉黄、涉政、诈骗等违规行为，一经发现立即封号。',
+  ].join('\n');
+
 const TIPS: Record<number, { title: string; tip: string }> = {
-  0: { title: '快速语音说明', tip: '开始匹配后，系统会为你寻找正在等待的鱼友，接通后即可语音聊天。\n请文明交流，违规将被封号。' },
-  1: { title: '快速视频说明', tip: '开始匹配后，系统会为你寻找正在等待的鱼友，接通后即可视频聊天。\n请文明交流，违规将被封号。' },
+  0: { title: '快速语音说明', tip: rules('语音') },
+  1: { title: '快速视频说明', tip: rules('视频') },
 };
 
 const typeOf = (v: unknown): number | undefined => {

@@ -29,11 +29,13 @@ export const AvmatchpagePage = observer(function AvmatchpagePage() {
       <div className="avm-back" aria-hidden style={{ backgroundImage: `url("${asset('asset/images/shoal/matchBackimg.png')}")` }} />
       <Marqueeview />
       <div className="avm-centre">
-        <img
-          className="avm-avatar"
-          src={isWebUrl(avatar) ? avatar : asset('asset/images/shoal/headimg_nan.png')}
-          alt="我的头像"
-        />
+        <div className={c.isMatching ? 'avm-ripple is-on' : 'avm-ripple'}>
+          <img
+            className="avm-avatar"
+            src={isWebUrl(avatar) ? avatar : asset('asset/images/shoal/headimg_nan.png')}
+            alt="我的头像"
+          />
+        </div>
         <p className="avm-status">{c.isMatching || !c.isDial ? '等待连接...' : ''}</p>
         <img className="avm-name" src={asset('asset/images/shoal/matchName.png')} alt="" />
       </div>
