@@ -8,21 +8,17 @@ import { nav } from '@/common/routers/navigator';
 import { argsMap } from '@/common/routers/routeArgs';
 import { RouteNames } from '@/common/routers/routeNames';
 import { youthGuard } from '@/common/services/youthPassword';
-import { isAppPath, isWebUrl } from '@/common/utils/addresses';
 import { calculateAge } from '@/common/utils/age';
+import { ClipPlayback, clipSeconds } from '@/common/utils/clipPlayback';
 import { idText } from '@/common/utils/ids';
 import { PagedList } from '@/common/utils/pagedList';
 import { ToastUtil } from '@/common/utils/toast';
 import { openPhotoViewer } from '@/common/widgets/PhotoViewGalleryScreen';
 import { giftToUser } from '@/common/widgets/sendGift/giftToUser';
 import { flipLike, type DircleInfo } from '@/pages/myCenter/userCenterPage/controller';
-import { getPlatform } from '@/platform';
-import type { AudioClipPlayer } from '@/platform/audio/types';
 
 export const PAGE_SIZE = 10;
 export const PHOTO_DELAY_MS = 500;
-
-const playable = (address: string) => isWebUrl(address) || isAppPath(address);
 
 /** A reply's list, or none when it is not a list. */
 export function listOf(value: unknown): Record<string, unknown>[] {
@@ -63,9 +59,9 @@ export class OtherhomepageController extends Controller {
     countEmptyPages: true,
   });
 
-  private player: AudioClipPlayer | undefined = undefined;
-  private stopListening: (() => void) | undefined = undefined;
-  private playRun = 0;
+  private readonly clips = new ClipPlayback((url) => {
+    this.playingStr = url;
+  });
   private recordRun = 0;
   /** Moves on with each follow change, so an older record does not put the old state back. */
   private followRun = 0;
@@ -88,9 +84,7 @@ export class OtherhomepageController extends Controller {
 
   override onClose(): void {
     this.dynamics.dispose();
-    this.stopListening?.();
-    this.player?.dispose();
-    this.player = undefined;
+    this.clips.dispose();
     this.playingStr = '';
   }
 
@@ -166,14 +160,8 @@ export class OtherhomepageController extends Controller {
   }
 
   /** Whole seconds of a clip, read by the length probe so nothing playing stops; 0 when unreadable. */
-  async getNetworkAudioDuration(address: string): Promise<number> {
-    if (!playable(address)) return 0;
-    try {
-      const seconds = await getPlatform().audio.probeDuration(address);
-      return seconds === undefined ? 0 : Math.max(0, Math.trunc(seconds));
-    } catch {
-      return 0;
-    }
+  getNetworkAudioDuration(address: string): Promise<number> {
+    return clipSeconds(address);
   }
 
   async _getPhoto(): Promise<void> {
@@ -273,32 +261,6 @@ export class OtherhomepageController extends Controller {
   }
 
   async playAudio(address: unknown): Promise<void> {
-    const url = shownText(address);
-    if (!playable(url) || this.isClosed) return;
-    const run = ++this.playRun;
-    const player = this.audioPlayer();
-    this.playingStr = url;
-    try {
-      await player.stop();
-      await player.setSource(url);
-      await player.load();
-      if (run !== this.playRun) return;
-      await player.play();
-    } catch (e) {
-      log.error('-- 播放失败 -- ', e);
-      if (run === this.playRun) this.playingStr = '';
-    }
-  }
-
-  private audioPlayer(): AudioClipPlayer {
-    if (!this.player) {
-      const player = getPlatform().audio.createPlayer();
-      this.stopListening = player.onComplete(() => {
-        log.debug('播放完成');
-        this.playingStr = '';
-      });
-      this.player = player;
-    }
-    return this.player;
+    if (!this.isClosed) await this.clips.play(shownText(address));
   }
 }

@@ -145,6 +145,27 @@ describe('OtherhomepageController', () => {
     d.dispose();
   });
 
+  it('plays clips on one player, marks the playing one and stops it on close', async () => {
+    const audio = fakeAudio();
+    setPlatform({ audio });
+    vi.spyOn(ZelphApi, 'getUserInfo').mockResolvedValue(reply(500));
+    vi.spyOn(ZelphApi, 'getDynamic').mockResolvedValue(reply(500));
+    const c = open(new OtherhomepageController({ uid: 20001 }));
+    await c.playAudio('https://s/a.wav');
+    await c.playAudio('https://s/b.wav');
+    expect(c.playingStr).toBe('https://s/b.wav');
+    expect(audio.players).toHaveLength(1);
+    const player = audio.players[0];
+    player.complete();
+    expect(c.playingStr).toBe('');
+    await c.playAudio('javascript:alert(1)');
+    expect(player.plays).toBe(2);
+    await c.playAudio('https://s/a.wav');
+    c.dispose();
+    expect(player.disposed).toBe(true);
+    expect(c.playingStr).toBe('');
+  });
+
   it('opens impressions, albums and the recharge route with the viewed id', () => {
     vi.spyOn(ZelphApi, 'getUserInfo').mockResolvedValue(reply(500));
     vi.spyOn(ZelphApi, 'getDynamic').mockResolvedValue(reply(500));
