@@ -8,7 +8,8 @@ import { ActivitydetailpagePage } from '../activityDetailPage/view';
 import { SpectatorspageController, type DircleInfo } from './controller';
 import { complaintView } from './widgets/complaintView';
 import { Dyremoveview } from './widgets/dyRemoveView';
-import { gridOf, imagesOf, Spectatordynamicview } from './widgets/spectatorDynamicView';
+import { gridOf, imagesOf } from '@/common/widgets/dynamic/DynamicParts';
+import { Spectatordynamicview } from './widgets/spectatorDynamicView';
 
 beforeEach(() => {
   resetApp();
