@@ -15,6 +15,7 @@ import { PagedList } from '@/common/utils/pagedList';
 import { ToastUtil } from '@/common/utils/toast';
 import { openPhotoViewer } from '@/common/widgets/PhotoViewGalleryScreen';
 import { giftToUser } from '@/common/widgets/sendGift/giftToUser';
+import { likeDynamic } from '@/common/widgets/dynamic/likeDynamic';
 import { flipLike, type DircleInfo } from '@/pages/myCenter/userCenterPage/controller';
 
 export const PAGE_SIZE = 10;
@@ -241,17 +242,8 @@ export class OtherhomepageController extends Controller {
 
   // ---- dynamic cards ----
 
-  async setLike(_index: number, record: DircleInfo): Promise<void> {
-    const id = idText(record.id);
-    let reply;
-    try {
-      reply = await ZelphApi.setLikeDynamic({ id });
-    } catch (e) {
-      ToastUtil.showRequestFailure(e);
-      return;
-    }
-    // Found again by id: a refresh meanwhile may have moved the row or dropped it.
-    if (isOk(reply)) this.dynamics.update(id, toggledLike);
+  setLike(_index: number, record: DircleInfo): Promise<void> {
+    return likeDynamic(this.dynamics, record, toggledLike);
   }
 
   async sendGift(record: DircleInfo): Promise<void> {

@@ -17,10 +17,10 @@ import {
   type UserInfo,
 } from '@/common/records/user';
 import { useController } from '@/common/routers/hooks';
-import { isImageUrl } from '@/common/utils/addresses';
 import { Page } from '@/common/widgets/Page';
 import { PagedListView } from '@/common/widgets/PagedListView';
 import { UserAvatar } from '@/common/widgets/UserAvatar';
+import { AlbumPhoto } from '@/common/widgets/AlbumPhoto';
 import '@/pages/myCenter/userCenterPage/userCenter.css';
 import { OtherhomepageController } from './controller';
 import { Otherdynamicview } from './widgets/otherDynamicView';
@@ -221,23 +221,12 @@ const PhotosView = observer(function PhotosView({ c }: { c: OtherhomepageControl
       {photos.length > 0 && (
         <div className="zelph-other-strip">
           {photos.slice(0, 4).map((url, i) => (
-            <button
+            <AlbumPhoto
               key={`${i}-${url}`}
-              type="button"
-              className="zelph-me-photo"
-              style={{ backgroundImage: `url("${MY('placehold_publishDynamic')}")` }}
-              aria-label={`照片${i + 1}`}
-              onClick={() => c.photoTapResponse(photos, i)}
-            >
-              {isImageUrl(url) && (
-                <img
-                  src={url}
-                  alt=""
-                  loading="lazy"
-                  onLoad={(e) => e.currentTarget.classList.add('is-loaded')}
-                />
-              )}
-            </button>
+              url={url}
+              label={`照片${i + 1}`}
+              onTap={() => c.photoTapResponse(photos, i)}
+            />
           ))}
         </div>
       )}

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { asset } from '@/assets';
 import { shownText } from '@/common/records/user';
 import { useController } from '@/common/routers/hooks';
-import { isImageUrl } from '@/common/utils/addresses';
 import { Page } from '@/common/widgets/Page';
+import { AlbumPhoto } from '@/common/widgets/AlbumPhoto';
 import '@/pages/myCenter/userCenterPage/userCenter.css';
 import { albumBoxHeight, OtheruserphotospageController, type AlbumItem } from './controller';
 import './otherUserPhotos.css';
@@ -37,25 +37,12 @@ const PhotoGrid = observer(function PhotoGrid({
       {list.map((item, i) => {
         const url = shownText(item.photoUrl);
         return (
-          <button
+          <AlbumPhoto
             key={`${i}-${url}`}
-            type="button"
-            className="zelph-me-photo"
-            style={{
-              backgroundImage: `url("${asset('asset/images/myCenter/placehold_publishDynamic.png')}")`,
-            }}
-            aria-label={`${label}照片${i + 1}`}
-            onClick={() => c.photoTapResponse(list, i)}
-          >
-            {isImageUrl(url) && (
-              <img
-                src={url}
-                alt=""
-                loading="lazy"
-                onLoad={(e) => e.currentTarget.classList.add('is-loaded')}
-              />
-            )}
-          </button>
+            url={url}
+            label={`${label}照片${i + 1}`}
+            onTap={() => c.photoTapResponse(list, i)}
+          />
         );
       })}
     </div>

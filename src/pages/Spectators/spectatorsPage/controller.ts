@@ -14,6 +14,7 @@ import { idText, sameId } from '@/common/utils/ids';
 import { PagedList } from '@/common/utils/pagedList';
 import { ToastUtil } from '@/common/utils/toast';
 import { giftToUser } from '@/common/widgets/sendGift/giftToUser';
+import { likeDynamic } from '@/common/widgets/dynamic/likeDynamic';
 import { openTousuPage } from '@/pages/FishFriends/callEvaluate/reportPage';
 import { CallLauncher } from '@/pages/FishFriends/callStart/CallLauncher';
 import { complaintView } from './widgets/complaintView';
@@ -222,17 +223,8 @@ export class SpectatorspageController extends Controller {
 
   // ---- card actions ----
 
-  async setLike(_index: number, record: DircleInfo): Promise<void> {
-    const id = idText(record.id);
-    let reply;
-    try {
-      reply = await ZelphApi.setLikeDynamic({ id });
-    } catch (e) {
-      ToastUtil.showRequestFailure(e);
-      return;
-    }
-    // Found again by id: a refresh meanwhile may have moved or dropped the row.
-    if (isOk(reply)) this.feed.update(id, flipFeedLike);
+  setLike(_index: number, record: DircleInfo): Promise<void> {
+    return likeDynamic(this.feed, record, flipFeedLike);
   }
 
   async sendGift(record: DircleInfo): Promise<void> {

@@ -29,6 +29,7 @@ import { idText, sameId } from '@/common/utils/ids';
 import { PagedList } from '@/common/utils/pagedList';
 import { ToastUtil } from '@/common/utils/toast';
 import { openPhotoViewer } from '@/common/widgets/PhotoViewGalleryScreen';
+import { likeDynamic } from '@/common/widgets/dynamic/likeDynamic';
 import { Fishfollowtype } from '@/pages/myCenter/friendsStarFansPage/widgets/fishFollowType';
 import { openSecretPresentPage } from '@/pages/shoal/secretPresentPage/open';
 import { PersonalSignatureView } from './widgets/PersonalSignatureView';
@@ -230,17 +231,8 @@ export class UsercenterpageController extends Controller {
 
   // ---- own dynamics ----
 
-  async setLike(_index: number, data: DircleInfo): Promise<void> {
-    const id = idText(data.id);
-    let reply;
-    try {
-      reply = await ZelphApi.setLikeDynamic({ id });
-    } catch (e) {
-      ToastUtil.showRequestFailure(e);
-      return;
-    }
-    // The row is found again by id: a refresh meanwhile may have moved it, or dropped it.
-    if (isOk(reply)) this.dynamics.update(id, flipLike);
+  setLike(_index: number, data: DircleInfo): Promise<void> {
+    return likeDynamic(this.dynamics, data, flipLike);
   }
 
   async cancelBtnClick(data: DircleInfo, index: number): Promise<void> {

@@ -16,10 +16,10 @@ import {
   type NotiKey,
 } from '@/common/records/user';
 import { ScopeContext } from '@/common/routers/hooks';
-import { isImageUrl } from '@/common/utils/addresses';
 import { _changeNumString } from '@/common/utils/numText';
 import { PagedListView } from '@/common/widgets/PagedListView';
 import { UserAvatar } from '@/common/widgets/UserAvatar';
+import { AlbumPhoto } from '@/common/widgets/AlbumPhoto';
 import { bindUsercenter, UsercenterpageController, type CounterLabel, type WalletLabel } from './controller';
 import { FishpondCell } from './widgets/FishpondVIew';
 import './userCenter.css';
@@ -330,25 +330,7 @@ const Album = observer(function Album({ c }: { c: UsercenterpageController }) {
     <div className="zelph-me-album" data-testid="me.album">
       <div className="zelph-me-album-grid" style={{ height: 90 * rows + 45 }}>
         {photos.map((url, i) => (
-          <button
-            key={`${i}-${url}`}
-            type="button"
-            className="zelph-me-photo"
-            style={{
-              backgroundImage: `url("${asset('asset/images/myCenter/placehold_publishDynamic.png')}")`,
-            }}
-            aria-label={`照片${i + 1}`}
-            onClick={() => c.photoTap(i)}
-          >
-            {isImageUrl(url) && (
-              <img
-                src={url}
-                alt=""
-                loading="lazy"
-                onLoad={(e) => e.currentTarget.classList.add('is-loaded')}
-              />
-            )}
-          </button>
+          <AlbumPhoto key={`${i}-${url}`} url={url} label={`照片${i + 1}`} onTap={() => c.photoTap(i)} />
         ))}
       </div>
       <button type="button" className="zelph-me-more" onClick={() => void c.gotoPhotoPage()}>
