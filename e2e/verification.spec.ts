@@ -60,6 +60,15 @@ test('a voice clip held to "11s" is confirmed and the overview shows the voice i
   await expect(page.getByRole('button', { name: '语音印象：已认证' })).toBeVisible();
   expect(sent).toHaveLength(1);
   expect(JSON.parse(sent[0]).url).toMatch(/\/demo-oss\/app\/.+\.wav$/);
+
+  // The Me tab took the new state: its voice badge now opens the user's own impression.
+  await page.getByRole('button', { name: '返回' }).click();
+  await expectRoute(page, '/Main');
+  await page.getByTestId('me.badge.语音').click();
+  await expectRoute(page, '/impressionPage');
+  await expect(page.getByText('该用户已完成语音认证')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^播放语音\d+s$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: '语音通话' })).toHaveCount(0);
 });
 
 test('a picked video is previewed, plays full screen and is submitted', async ({ page }) => {
