@@ -406,7 +406,7 @@ describe('a dialog whose chunk fails to load', () => {
   it('leaves the guide for the next start', async () => {
     failOnce('guide');
     const { c } = await startShell(10001);
-    await waitFor(() => expect(dialogChunks.guide).toHaveBeenCalled(), { timeout: 2000 });
+    await waitFor(() => expect(dialogChunks.guide).toHaveBeenCalled());
     await waitFor(() => expect(Prefs.getString('isYinDao')).toBe(''));
     expect(c._isLoding).toBe(false);
   });

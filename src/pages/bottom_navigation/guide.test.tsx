@@ -6,7 +6,7 @@ import { userById } from '@demo/world';
 import { routeNames, startShell } from './testShell';
 
 const press = async (label: string) => {
-  const button = await screen.findByRole('button', { name: label }, { timeout: 3000 });
+  const button = await screen.findByRole('button', { name: label });
   await act(async () => button.click());
 };
 

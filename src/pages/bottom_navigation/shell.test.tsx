@@ -43,12 +43,12 @@ describe('the shell', () => {
 
   it('shows only the selected tab, makes its controller anew each time it is shown, and badges Messages', async () => {
     const { c } = await startShell(10001, { isYinDao: '1' });
-    const shell = await screen.findByTestId('main.shell', {}, { timeout: 5000 }); // a busy machine loads the chunk slowly
-    expect(await within(shell).findByTestId('shoal.page', {}, { timeout: 5000 })).toBeInTheDocument();
+    const shell = await screen.findByTestId('main.shell');
+    expect(await within(shell).findByTestId('shoal.page', {})).toBeInTheDocument();
     expect(screen.queryAllByTestId('main.tab.empty')).toHaveLength(0);
 
     await userEvent.click(screen.getByTestId('main.tab.1'));
-    expect(await screen.findByTestId('meet.page', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('meet.page', {})).toBeInTheDocument();
     expect(registry.isRegistered(ProbeController)).toBe(true);
     registry.find(ProbeController);
     await userEvent.click(screen.getByTestId('main.tab.2'));

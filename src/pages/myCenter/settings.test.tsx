@@ -246,7 +246,7 @@ describe('youth mode', () => {
     await userEvent.click(confirm());
     await waitFor(() => expect(isYouthModeOn()).toBe(true));
     expect(Prefs.getString('youngModel')).not.toContain('1234');
-    await waitFor(() => expect(nav.currentRoute).toBe(RouteNames.settingPage), { timeout: 2000 });
+    await waitFor(() => expect(nav.currentRoute).toBe(RouteNames.settingPage));
     expect(screen.getByText('已开启')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: /青少年模式/ }));
@@ -259,7 +259,7 @@ describe('youth mode', () => {
     await userEvent.type(code(), '1234');
     await userEvent.click(confirm());
     await waitFor(() => expect(isYouthModeOn()).toBe(false));
-    await waitFor(() => expect(screen.getByText('未开启')).toBeInTheDocument(), { timeout: 2000 });
+    await waitFor(() => expect(screen.getByText('未开启')).toBeInTheDocument());
     expect(stackNames()).toEqual(['/blank', RouteNames.settingPage]);
   });
 
@@ -273,7 +273,7 @@ describe('youth mode', () => {
     await waitFor(() => expect(confirm()).toBeDisabled());
     await userEvent.click(confirm());
     expect(isYouthModeOn()).toBe(false);
-    await waitFor(() => expect(nav.currentRoute).toBe(RouteNames.settingPage), { timeout: 2000 });
+    await waitFor(() => expect(nav.currentRoute).toBe(RouteNames.settingPage));
     await new Promise((r) => setTimeout(r, 1100));
     expect(stackNames()).toEqual(['/blank', RouteNames.settingPage]);
   });

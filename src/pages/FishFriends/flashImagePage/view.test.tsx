@@ -24,7 +24,7 @@ afterEach(() => {
 async function open(args: unknown = { msgId: 'm1', imageUrl: PICTURE }) {
   let closed = false;
   act(() => void nav.toNamed('/flashImagePage', { arguments: args }).then(() => (closed = true)));
-  await screen.findByTestId('flash.touch', {}, { timeout: 5000 });
+  await screen.findByTestId('flash.touch', {});
   // The page's chunk is in; from here the clock is ours.
   vi.useFakeTimers();
   return { closed: () => closed };

@@ -12,7 +12,7 @@ it('opens without arguments under its title with one of the blessings', async ()
   nav.register(routeDefs());
   render(<NavigatorHost navigator={nav} />);
   act(() => void nav.toNamed(RouteNames.meirenyuPage));
-  expect(await screen.findByText('美人鱼的祝福', {}, { timeout: 5000 })).toBeInTheDocument();
+  expect(await screen.findByText('美人鱼的祝福', {})).toBeInTheDocument();
   expect(BLESSINGS).toContain(screen.getByTestId('meirenyu.blessing').textContent);
 });
 

@@ -45,7 +45,7 @@ function deferred<T>() {
 }
 
 const loaded = (c: UsercenterpageController, n = 3) =>
-  waitFor(() => expect(c.dynamicList).toHaveLength(n), { timeout: 4000 });
+  waitFor(() => expect(c.dynamicList).toHaveLength(n));
 
 describe('getUserInfo', () => {
   it('loads the record, starts the dynamics, measures the voice signature, then the level', async () => {

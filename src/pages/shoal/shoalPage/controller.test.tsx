@@ -74,7 +74,7 @@ describe('the lap', () => {
     await act(() => new Promise((r) => setTimeout(r, 520))); // the lap's tap guard
     await userEvent.click(within(card).getByRole('button', { name: '回应' }));
     // The chat page's chunk loads with the first greeting.
-    await waitFor(() => expect(routeNames()).toEqual([RouteNames.main, 'NewChatPage']), { timeout: 5000 });
+    await waitFor(() => expect(routeNames()).toEqual([RouteNames.main, 'NewChatPage']));
     expect(sentTo('20001')).toEqual([
       expect.objectContaining({
         where: '冒个泡',
@@ -141,7 +141,7 @@ describe('the lap', () => {
     await swim();
     await waitFor(() => expect(toasts()).toContain(text));
     expect(screen.queryByTestId('swim.card')).toBeNull();
-    await waitFor(() => expect(shoal._isWaiting).toBe(false), { timeout: 1500 });
+    await waitFor(() => expect(shoal._isWaiting).toBe(false));
   });
 
   it('the VIP prompt leads to the VIP page, and a purchase there refreshes the VIP state', async () => {
