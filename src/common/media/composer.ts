@@ -6,7 +6,7 @@ import { Loading } from '@/common/utils/loading';
 import { ToastUtil } from '@/common/utils/toast';
 import { openPhotoViewer } from '@/common/widgets/PhotoViewGalleryScreen';
 import { getPlatform } from '@/platform';
-import type { PickedFile } from '@/platform/imagePicker/types';
+import type { PhotoOptions, PickedFile } from '@/platform/imagePicker/types';
 import { requestWithPurpose } from '@/platform/permissions/flow';
 import type { RecordingStopped, VoiceRecorder } from '@/platform/recorder/types';
 
@@ -150,11 +150,11 @@ export class MediaComposer {
   }
 
   /** A camera photo joins the images, under the same limits as the album. */
-  async imageFromCamera(): Promise<void> {
+  async imageFromCamera(options?: PhotoOptions): Promise<void> {
     if (this.recodeUrl !== '') return ToastUtil.showInfo(IMAGES_WITH_VOICE_TEXT);
     if (this.options.imageLimit - this.imgList.length - this.imageUploads <= 0)
       return ToastUtil.showInfo(this.options.imageLimitText);
-    const file = await getPlatform().imagePicker.takePhoto();
+    const file = await getPlatform().imagePicker.takePhoto(options);
     if (file) await this.uploadPicked([file]);
   }
 

@@ -1,12 +1,15 @@
-import type { ImagePickerLayer, PickedFile } from './types';
+import type { ImagePickerLayer, PickedFile, PhotoOptions } from './types';
 
 /** One hidden file input per pick; "cancel" (or a focus return without a file) is a back-out. */
-function choose(kind: 'camera' | 'gallery' | 'multiple' | 'video'): Promise<File[]> {
+function choose(
+  kind: 'camera' | 'gallery' | 'multiple' | 'video',
+  lens?: PhotoOptions['lens'],
+): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = kind === 'video' ? 'video/*' : 'image/*';
-    if (kind === 'camera') input.setAttribute('capture', 'environment');
+    if (kind === 'camera') input.setAttribute('capture', lens === 'front' ? 'user' : 'environment');
     if (kind === 'multiple') input.multiple = true;
     input.style.display = 'none';
     input.dataset.testid = `picker.${kind}`;
@@ -32,8 +35,8 @@ async function read(file: File): Promise<PickedFile | undefined> {
   }
 }
 
-async function pick(capture: boolean): Promise<PickedFile | undefined> {
-  const [file] = await choose(capture ? 'camera' : 'gallery');
+async function pick(capture: boolean, options?: PhotoOptions): Promise<PickedFile | undefined> {
+  const [file] = await choose(capture ? 'camera' : 'gallery', options?.lens);
   return file ? read(file) : undefined;
 }
 
@@ -51,7 +54,7 @@ async function pickMany(max: number): Promise<PickedFile[]> {
 
 export function browserImagePicker(): ImagePickerLayer {
   return {
-    takePhoto: () => pick(true),
+    takePhoto: (options) => pick(true, options),
     pickImage: () => pick(false),
     pickImages: pickMany,
     async pickVideo() {

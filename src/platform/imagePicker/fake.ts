@@ -1,4 +1,4 @@
-import type { ImagePickerLayer, PickedFile } from './types';
+import type { ImagePickerLayer, PickedFile, PhotoOptions } from './types';
 
 export interface FakeImagePicker extends ImagePickerLayer {
   /** What the next pick returns; undefined is a backed-out pick. */
@@ -10,6 +10,8 @@ export interface FakeImagePicker extends ImagePickerLayer {
   queue: PickedFile[][];
   /** The maximum each several-images pick was asked for. */
   maxAsked: number[];
+  /** The options each camera pick was asked with. */
+  photoOptions: (PhotoOptions | undefined)[];
 }
 
 /** A tiny PNG-named file, enough for an upload. */
@@ -29,8 +31,10 @@ export function fakeImagePicker(next: PickedFile | undefined = pickedFile()): Fa
     queue: [],
     videos: [],
     maxAsked: [],
-    async takePhoto() {
+    photoOptions: [],
+    async takePhoto(options) {
       picker.calls.push('camera');
+      picker.photoOptions.push(options);
       return picker.next;
     },
     async pickImage() {

@@ -7,8 +7,16 @@ export interface PickedFile {
   type: string;
 }
 
+/** What a page asks of the camera; a browser honours only the lens. */
+export interface PhotoOptions {
+  lens?: 'back' | 'front';
+  flash?: boolean;
+  /** The preferred picture size in pixels, long side first. */
+  resolution?: [number, number];
+}
+
 export interface ImagePickerLayer {
-  takePhoto(): Promise<PickedFile | undefined>;
+  takePhoto(options?: PhotoOptions): Promise<PickedFile | undefined>;
   pickImage(): Promise<PickedFile | undefined>;
   /** Several images, in the order they were picked, at most `max`; empty when backed out. */
   pickImages(max: number): Promise<PickedFile[]>;

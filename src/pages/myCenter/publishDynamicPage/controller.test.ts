@@ -161,6 +161,14 @@ describe('PublishdynamicpageController', () => {
     expect(picker.calls).not.toContain(call);
   });
 
+  it('a photo is asked of the back lens, without flash, at 3840 × 2160', async () => {
+    vi.spyOn(OssUtil, 'ossUploadImage').mockResolvedValue('/app/shot.png');
+    const { c } = open();
+    await c.shootVideo();
+    expect(picker.photoOptions).toEqual([{ lens: 'back', flash: false, resolution: [3840, 2160] }]);
+    expect(c.composer.imgList).toEqual(['/app/shot.png']);
+  });
+
   it('a refused camera says so and takes no photo', async () => {
     const { c } = open();
     vi.spyOn(Tipdialog, 'show').mockResolvedValueOnce(2);

@@ -8,10 +8,13 @@ import { Loading } from '@/common/utils/loading';
 import { oneAtATime } from '@/common/utils/oneAtATime';
 import { ToastUtil } from '@/common/utils/toast';
 import { showChoiceSheet } from '@/common/widgets/ChoiceSheet';
+import type { PhotoOptions } from '@/platform/imagePicker/types';
 import { requestWithPurpose } from '@/platform/permissions/flow';
 
 export const PUBLISH_EMPTY_TEXT = '请输入要发布的内容';
 export const CAMERA_REFUSED_TEXT = '暂无相机权限';
+/** A still from the back lens without flash, at the camera's highest preset. */
+const CAMERA: PhotoOptions = { lens: 'back', flash: false, resolution: [3840, 2160] };
 
 /** The post: text first, then its kind ("1" text, "3" images, "2" voice) and the media paths. */
 export function publishBody(text: string, imgList: string[], recodeUrl: string, tag: string) {
@@ -96,7 +99,7 @@ export class PublishdynamicpageController extends Controller {
 
   async shootVideo(): Promise<void> {
     if (!(await this.requestCameraPermission())) return ToastUtil.showInfo(CAMERA_REFUSED_TEXT);
-    if (!this.isClosed) await this.composer.imageFromCamera();
+    if (!this.isClosed) await this.composer.imageFromCamera(CAMERA);
   }
 
   /** "发布": waits for uploads still running, then posts what arrived; one post at a time. */
