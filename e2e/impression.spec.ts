@@ -16,12 +16,20 @@ test("a stranger's video impression: clip, count, stars and labels, and a call f
   await expect(page.getByText('该用户已完成视频认证')).toBeVisible();
   await expect(page.getByTestId('impression.count')).toHaveText(/^共收到\d+次视频印象评价$/);
   await expect(page.getByTestId('impression.stars')).toHaveAttribute('aria-label', /^[34](\.\d+)?星$/);
-  await expect(page.getByRole('list', { name: '评价标签' }).getByRole('listitem').first()).toHaveText(/ x\d+$/);
+  await expect(page.getByRole('list', { name: '评价标签' }).getByRole('listitem').first()).toHaveText(
+    / x\d+$/,
+  );
   // The inline player shows the first frame at the video's shape.
   await expect
     .poll(() => page.locator('.impression-video video').evaluate((v: HTMLVideoElement) => v.videoWidth))
     .toBeGreaterThan(0);
   await expect(page.getByRole('button', { name: '视频通话' })).toBeVisible();
+  await page.getByRole('button', { name: '播放视频' }).click();
+  const player = page.getByTestId('videoPlayer.video');
+  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+  await page.getByTestId('videoPlayer').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('videoPlayer')).toHaveCount(0);
+  await expectRoute(page, '/impressionPage');
 });
 
 test("a stranger's voice impression plays its clip", async ({ page }) => {

@@ -1,6 +1,5 @@
 import type { ApiReply } from '@/api/reply';
 import { ZelphApi } from '@/api/zelphApi';
-import { log } from '@/common/http/logger';
 import { recordOf, shownText } from '@/common/records/user';
 import { Controller } from '@/common/routers/controller';
 import { argsMap } from '@/common/routers/routeArgs';
@@ -9,6 +8,7 @@ import { ClipPlayback, clipSeconds } from '@/common/utils/clipPlayback';
 import { ToastUtil } from '@/common/utils/toast';
 import { CallLauncher } from '@/pages/FishFriends/callStart/CallLauncher';
 import { readLabelMap } from '@/pages/bottom_navigation/labels';
+import { openVideoPlayer } from '@/pages/myCenter/audioAuthPage/widgets/VideoPlayerScreen';
 
 /** One rating label as the page shows it: its text and how often it was given. */
 export interface EvaluateRow {
@@ -159,9 +159,10 @@ export class ImpressionpageController extends Controller {
     await this.clips.play(this.audioPath);
   }
 
+  /** The full-screen player; the inline one only ever shows the first frame. */
   playVideo(): void {
     if (this.videoPath === '') return;
-    log.debug('-- 播放视频 -- ' + this.videoPath);
+    void openVideoPlayer(this.videoPath, this.videoAspectRatio);
   }
 
   /** The call to the other user; youth mode and double taps are refused by the call starter. */

@@ -96,6 +96,23 @@ describe('impression page', () => {
     expect(audio.probes).toEqual([CLIP]);
   });
 
+  it('the play button opens the full-screen player with the video and its shape', async () => {
+    const url = 'https://oss.example.com/app/v.mp4';
+    vi.spyOn(ZelphApi, 'videoImpression').mockResolvedValue(reply({ url, total: 1, score: 5, map: {} }));
+    const c = await open({ comeFrom: 'video', userId: '20005' });
+    const video = await waitFor(() => {
+      const found = document.querySelector('video');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    Object.defineProperties(video, { videoWidth: { value: 360 }, videoHeight: { value: 480 } });
+    act(() => void video.dispatchEvent(new Event('loadeddata')));
+    expect(c.videoAspectRatio).toBe(0.75);
+    await userEvent.click(screen.getByRole('button', { name: '播放视频' }));
+    await waitFor(() => expect(nav.stack.at(-1)?.name).toBe('VideoPlayerScreen'));
+    expect(await screen.findByTestId('videoPlayer.video')).toHaveAttribute('src', url);
+  });
+
   it('a refused request keeps the empty page', async () => {
     vi.spyOn(ZelphApi, 'audioImpression').mockResolvedValue(reply(null, 500));
     await open({ comeFrom: 'audio', userId: '20005' });
