@@ -30,9 +30,17 @@ test('being kicked offline returns to the sign-in choice with its toast', async 
   await page.goto('/');
   await expectRoute(page, '/Main');
   await signedInToCloud(page);
+  // The toast lasts 2 s, which a busy machine can miss between two looks: note it when it appears.
+  await page.evaluate(() => {
+    const seen = window as unknown as { kickToastSeen?: boolean };
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes('您已经被踢下线，请重新登录')) seen.kickToastSeen = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await control(page, 'cloud.kick');
-  // The toast lasts 2 s: look for it before the page check, which can take longer.
-  await expect(page.getByText('您已经被踢下线，请重新登录')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { kickToastSeen?: boolean }).kickToastSeen))
+    .toBe(true);
   await expectRoute(page, '/choiceLogin');
 });
 

@@ -407,7 +407,7 @@ describe('a dialog whose chunk fails to load', () => {
     failOnce('guide');
     const { c } = await startShell(10001);
     await waitFor(() => expect(dialogChunks.guide).toHaveBeenCalled());
-    await waitFor(() => expect(Prefs.getString('isYinDao')).toBe(''));
-    expect(c._isLoding).toBe(false);
+    await waitFor(() => expect(c._isLoding).toBe(false));
+    expect(Prefs.getString('isYinDao')).toBe('');
   });
 });

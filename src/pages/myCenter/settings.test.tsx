@@ -247,7 +247,7 @@ describe('youth mode', () => {
     await waitFor(() => expect(isYouthModeOn()).toBe(true));
     expect(Prefs.getString('youngModel')).not.toContain('1234');
     await waitFor(() => expect(nav.currentRoute).toBe(RouteNames.settingPage));
-    expect(screen.getByText('已开启')).toBeInTheDocument();
+    expect(await screen.findByText('已开启')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: /青少年模式/ }));
     expect(await screen.findByText('关闭青少年模式')).toBeInTheDocument();
