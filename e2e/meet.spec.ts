@@ -51,8 +51,12 @@ test('the Meet tab pages by scrolling, changes list, and greets 小丑鱼 in cha
     await expect(card(page, second[9].nickName)).toBeVisible({ timeout: 1000 });
   }).toPass();
 
-  await page.getByRole('tab', { name: '同城' }).click();
-  await expect(page.getByRole('tab', { name: '同城' })).toHaveAttribute('aria-selected', 'true');
+  // A tap while the page is still busy with the last scroll can be lost: tap again until it takes.
+  const sameCity = page.getByRole('tab', { name: '同城' });
+  await expect(async () => {
+    await sameCity.click();
+    await expect(sameCity).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass();
   await expect(page.getByTestId('meet.actions').first()).toContainText('IP:深圳');
   await expectAccessible(page, 'the same-city list');
 
