@@ -14,6 +14,7 @@ import {
   type ImMessage,
 } from '@/platform/im/types';
 import { SERVICE_BOT } from '../customMessage';
+import { chatSession } from '../chatSession';
 
 export const QUESTION_DELAY_MS = 1000;
 
@@ -179,10 +180,7 @@ export class PersonalKfController extends Controller {
 
   constructor(readonly conversation: ImConversation) {
     super();
-    const im = getPlatform().im;
-    this.chatController = im.createChatController();
-    this.viewModel = im.createChatViewModel(conversation);
-    this.chatController.setViewModel(this.viewModel);
+    ({ chatController: this.chatController, viewModel: this.viewModel } = chatSession(conversation));
     this.addCleanup(() => this.viewModel.dispose());
   }
 }

@@ -28,6 +28,7 @@ import type { MorePanelContext, MorePanelItem } from '../kit/types';
 import { costNoticeOf, giftAnimationOf } from './customElement';
 import { intimacyState, type IntimacyRow } from './intimacy';
 import { openIntimacySheet } from './IntimacySheet';
+import { chatSession } from '../chatSession';
 
 /** `_alertDialog` kinds: 1 recharge, 2 voice call, 3 video call, 4 nothing more. */
 export type AlertKind = 1 | 2 | 3 | 4;
@@ -57,10 +58,7 @@ export class NewChatPageController extends Controller {
 
   constructor(readonly conversation: ImConversation) {
     super();
-    const im = getPlatform().im;
-    this.chatController = im.createChatController();
-    this.viewModel = im.createChatViewModel(conversation);
-    this.chatController.setViewModel(this.viewModel);
+    ({ chatController: this.chatController, viewModel: this.viewModel } = chatSession(conversation));
   }
 
   get peerID(): string {
