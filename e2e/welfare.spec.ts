@@ -89,8 +89,7 @@ test('a review picture submitted makes its task ready', async ({ page }) => {
   await expect(page.getByRole('button', { name: '立即领取 评价有礼' })).toBeVisible();
 });
 
-// The poster's capture comes back empty on the current build: open until it is found.
-test.fixme('sharing the invitation poster reaches the share sheet', async ({ page }) => {
+test('sharing the invitation poster reaches the share sheet', async ({ page }) => {
   await openWelfare(page);
   await page.getByRole('button', { name: '去完成 分享奖励' }).click();
   await expectRoute(page, '/sharePage');

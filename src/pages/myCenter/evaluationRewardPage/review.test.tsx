@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { NavigatorHost } from '@/common/routers/NavigatorHost';
 import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
+import { Loading } from '@/common/utils/loading';
 import { ToastUtil } from '@/common/utils/toast';
 import { fakeCapture } from '@/platform/capture/fake';
 import { fakeImagePicker, pickedFile } from '@/platform/imagePicker/fake';
@@ -14,6 +15,7 @@ import { faults } from '@demo/faults';
 import { issueOssCredentials } from '@demo/handlers/oss';
 import { freshStore } from '@/test/utils';
 import { setUpSignInTest, stackNames } from '@/pages/loginAndRegister/shared/testSupport';
+import { PosterpageController } from '@/pages/myCenter/posterPage/controller';
 
 async function open(route: string, args?: unknown) {
   nav.register([{ name: '/blank', load: async () => ({ default: () => null }) }]);
@@ -115,6 +117,43 @@ describe('invitation poster', () => {
     for (let i = 0; i < 3; i++) await userEvent.click(screen.getByRole('button', { name: '分享' }));
     await waitFor(() => expect(wechat.shares).toHaveLength(4));
     expect(new Set(wechat.shares.map((s) => s.image)).size).toBe(4);
+  });
+
+  it('captures only once the view has drawn the poster, however late that is', async () => {
+    // A page's controller starts when its chunk is in; the view can be committed later.
+    const error = vi.spyOn(Loading, 'showError');
+    let credentialsSent!: () => void;
+    const sent = new Promise<void>((r) => (credentialsSent = r));
+    demoServer.events.on('response:mocked', ({ request }) => {
+      if (request.url.includes('/oss/getSTSToken')) credentialsSent();
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const c = new PosterpageController({ invitationCode: 'ZL10001' });
+    c.onInit();
+    await sent;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(capture.captures).toBe(0);
+    expect(error).not.toHaveBeenCalled();
+
+    const poster = document.createElement('div');
+    document.body.append(poster);
+    c.setPoster(poster);
+    await waitFor(() => expect(wechat.shares).toHaveLength(1));
+    expect(capture.captures).toBe(1);
+    c.dispose();
+    poster.remove();
+    vi.useRealTimers();
+  });
+
+  it('a page closed before its poster was drawn shares nothing and says nothing', async () => {
+    const error = vi.spyOn(Loading, 'showError');
+    const c = new PosterpageController({ invitationCode: 'ZL10001' });
+    c.onInit();
+    const sharing = c.share();
+    c.dispose();
+    await sharing;
+    expect(capture.captures).toBe(0);
+    expect(error).not.toHaveBeenCalled();
   });
 
   it('without a code shows empty quotes; an empty capture says so and uploads nothing', async () => {

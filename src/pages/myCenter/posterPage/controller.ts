@@ -26,9 +26,16 @@ export class PosterpageController extends Controller {
   /** The page as drawn, bar included: what the capture takes. */
   private poster: HTMLElement | null = null;
   private credentials: Promise<void> = Promise.resolve();
+  /**
+   * Settles once the view has drawn the poster, or the page closed first. The controller starts
+   * as soon as the page's chunk is in, but the view can be committed a few hundred ms later.
+   */
+  private readonly posterDrawn: Promise<void>;
+  private markDrawn: () => void = () => {};
 
   constructor(private readonly args: unknown) {
     super();
+    this.posterDrawn = new Promise((resolve) => (this.markDrawn = resolve));
   }
 
   override onInit(): void {
@@ -41,8 +48,13 @@ export class PosterpageController extends Controller {
     this.later(200, () => void this.share());
   }
 
+  override onClose(): void {
+    this.markDrawn();
+  }
+
   setPoster(element: HTMLElement | null): void {
     this.poster = element;
+    if (element) this.markDrawn();
   }
 
   async _gettoken(): Promise<void> {
@@ -55,8 +67,9 @@ export class PosterpageController extends Controller {
     }
   }
 
-  /** PNG bytes of the whole page at two picture pixels per point, once its pictures are in. */
+  /** PNG bytes of the whole page at two picture pixels per point, once it and its pictures are in. */
   async widgetToImage(): Promise<Uint8Array> {
+    await this.posterDrawn;
     const poster = this.poster;
     if (!poster) return new Uint8Array();
     await Promise.all([...poster.querySelectorAll('img')].map(pictureReady));
@@ -74,6 +87,7 @@ export class PosterpageController extends Controller {
       log.error('-- poster not captured -- ', e);
       bytes = new Uint8Array();
     }
+    if (this.isClosed) return;
     if (bytes.length === 0) {
       Loading.showError('海报生成失败，请重试');
       return;
