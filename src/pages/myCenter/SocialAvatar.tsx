@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { asset } from '@/assets';
 import { isWebUrl } from '@/common/utils/addresses';
+import './socialAvatar.css';
 
 const DEFAULT_AVATAR = 'asset/images/myCenter/defaultAvatar.png';
 
