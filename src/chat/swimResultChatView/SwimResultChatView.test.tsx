@@ -57,6 +57,11 @@ describe("the Messages tab's swim card", () => {
     expect(['实名', '语音', '视频', '颜值'].filter((b) => card.queryByText(b))).toEqual(shown);
   });
 
+  it('crowns no VIP poster: that mark is the Shoal card\'s', () => {
+    const { card } = open({ isVip: '1' });
+    expect(card.queryByAltText('VIP')).toBeNull();
+  });
+
   it.each([
     [
       'pictures win over a voice clip',

@@ -64,7 +64,13 @@ export function openSwimResultChatView(record: SwimData): OverlayHandle<void> {
   const state = new SwimResultChatState(record, getPlatform().audio.createPlayer());
   const handle = nav.dialog<void>(
     (h) => (
-      <SwimResultView dataMap={record} c={state} handle={h} onAnswer={() => void state.gotoChatREsponse(h)} />
+      <SwimResultView
+        dataMap={record}
+        c={state}
+        handle={h}
+        showVip={false}
+        onAnswer={() => void state.gotoChatREsponse(h)}
+      />
     ),
     { name: 'SwimResultChatView' },
   );

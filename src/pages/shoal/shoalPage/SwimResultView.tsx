@@ -58,6 +58,8 @@ export interface SwimResultViewProps {
   handle: OverlayHandle<void>;
   /** "回应": answers this card's own poster. */
   onAnswer: () => void;
+  /** The Shoal card crowns a VIP poster; the Messages card does not. */
+  showVip?: boolean;
 }
 
 /** The card of a toured bubble (the Shoal tab's and the Messages tab's). */
@@ -66,6 +68,7 @@ export const SwimResultView = observer(function SwimResultView({
   c,
   handle,
   onAnswer,
+  showVip = true,
 }: SwimResultViewProps) {
   const avatar = avatarAddress(dataMap);
   const pictures = pictureList(dataMap.imgUrl).filter((u) => isWebUrl(u));
@@ -95,7 +98,7 @@ export const SwimResultView = observer(function SwimResultView({
               />
             )}
           </div>
-          {isVipMember(dataMap) && (
+          {showVip && isVipMember(dataMap) && (
             <img
               className="shoal-card-vip"
               src={asset('asset/images/myCenter/isVip_myCenter.png')}
