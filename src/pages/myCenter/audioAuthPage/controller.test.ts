@@ -166,18 +166,27 @@ describe('voice authentication', () => {
     expect(recorder.last!.released).toBe(true);
   });
 
-  it('a refusal keeps the clip for another try', async () => {
-    vi.mocked(ZelphApi.audioAuth).mockResolvedValueOnce({
-      tag: 500,
-      tip: '语音文件无效，请重新录制',
-      obj: null,
+  it.each([
+    ['with a tip', '语音文件无效，请重新录制', ['语音文件无效，请重新录制']],
+    ['with an empty tip', '', []],
+  ])('a refusal %s keeps the clip for another try and stops the ring', async (_, tip, toasts) => {
+    vi.mocked(ZelphApi.audioAuth).mockResolvedValueOnce({ tag: 500, tip, obj: null });
+    // The ring shows until dismissed or replaced by a message (an empty text shows none).
+    let ring = false;
+    vi.spyOn(Loading, 'show').mockImplementation(() => void (ring = true));
+    vi.spyOn(Loading, 'dismiss').mockImplementation(() => void (ring = false));
+    vi.mocked(ToastUtil.showInfo).mockImplementation((t) => {
+      if (String(t ?? '') === '') return;
+      ring = false;
+      infos.push(String(t));
     });
     const { c } = await open('audio');
     await record(c, 4, 'lift');
     uploads[0].resolve('/app/a.wav');
     await vi.waitFor(() => expect(c.composer.clipUploaded).toBe(true));
     await c.quRenzheng();
-    expect(infos).toEqual(['语音文件无效，请重新录制']);
+    expect(infos).toEqual(toasts);
+    expect(ring).toBe(false);
     expect(c.composer.clipUploaded).toBe(true);
     expect(nav.stack).toHaveLength(2);
   });

@@ -152,7 +152,11 @@ export class AudioauthpageController extends Controller {
       }
       if (!reply) return;
       const tip = String(reply.tip ?? '');
-      if (reply.tag !== 200) return ToastUtil.showInfo(tip);
+      if (reply.tag !== 200) {
+        // A refusal without a tip would otherwise leave the ring spinning.
+        Loading.dismiss();
+        return ToastUtil.showInfo(tip);
+      }
       this.#done = true;
       Loading.showSuccess(tip);
       this.composer.removeRecording();
