@@ -25,7 +25,8 @@ export function impressionTitle(comeFrom: string): string {
 export function litStars(score: unknown): number {
   const n = typeof score === 'number' ? score : Number(score);
   if (!Number.isFinite(n) || n <= 0) return 0;
-  return Math.min(5, Math.trunc(n * 100) / 100);
+  // Rounded far below a hundredth first, so binary noise (4.56 * 100 = 455.999…) cuts nothing.
+  return Math.min(5, Math.trunc(Math.round(n * 1e8) / 1e6) / 100);
 }
 
 function wholeNumber(value: unknown): number {
