@@ -183,4 +183,12 @@ export class PersonalKfController extends Controller {
     ({ chatController: this.chatController, viewModel: this.viewModel } = chatSession(conversation));
     this.addCleanup(() => this.viewModel.dispose());
   }
+
+  /** Like any chat: either portrait way up while it is open, the kit speaking the app's language. */
+  override onInit(): void {
+    const platform = getPlatform();
+    void platform.orientation.allowPortraitBoth();
+    this.addCleanup(() => void getPlatform().orientation.lockPortrait());
+    platform.im.kit.setLanguage('zh-Hans');
+  }
 }

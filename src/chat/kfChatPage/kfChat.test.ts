@@ -4,7 +4,9 @@ import { getPlatform } from '@/platform';
 import type { AdvancedMsgListener } from '@/platform/im/types';
 import { freshStore } from '@/test/utils';
 import { imMessage } from '../testing';
-import { KfChatController, KfChatEntityEntity } from './controller';
+import { fakeOrientation } from '@/platform/orientation/fake';
+import { resetPlatform, setPlatform } from '@/platform';
+import { KfChatController, KfChatEntityEntity, PersonalKfController } from './controller';
 
 const BOT = { sender: '998', userID: '998' };
 const list = (o: unknown) =>
@@ -115,5 +117,33 @@ describe('the question bot page', () => {
       'msgType',
       'isSelf',
     ]);
+  });
+});
+
+describe('the human service page', () => {
+  afterEach(() => resetPlatform());
+
+  it('allows both portrait ways while open, sets the kit to Chinese, and locks upright again on close', () => {
+    const orientation = fakeOrientation();
+    setPlatform({ orientation });
+    const kit = getPlatform().im.kit;
+    const language = vi.spyOn(kit, 'setLanguage');
+    const c = new PersonalKfController({
+      conversationID: 'c2c_997',
+      userID: '997',
+      groupID: '',
+      showName: '人工客服',
+      faceUrl: '',
+      unreadCount: 0,
+      draftText: '',
+      draftTimestamp: 0,
+      isPinned: false,
+      orderKey: 0,
+    });
+    c.onInit();
+    expect(orientation.bothPortraits).toBe(true);
+    expect(language).toHaveBeenCalledWith('zh-Hans');
+    c.dispose();
+    expect(orientation.locked).toBe(true);
   });
 });
