@@ -108,6 +108,11 @@ export class OtherhomepageController extends Controller {
     return this.hasRecord ? ageText(this.userInfoMap.uBirth) : '';
   }
 
+  /** The age chip: empty while there is no age to show, never a lone "岁". */
+  get ageChip(): string {
+    return this.age === '' ? '' : this.age + '岁';
+  }
+
   // ---- loads ----
 
   async _getUserInfo(): Promise<void> {

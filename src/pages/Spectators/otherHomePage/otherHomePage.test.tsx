@@ -46,7 +46,7 @@ describe('OtherhomepageController', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(c.userInfoMap.uName).toBe('A');
     expect(c.headImgUrl).toBe('');
-    expect(c.age).toBe('');
+    expect(c.ageChip).toBe('');
     c.dispose();
     await vi.advanceTimersByTimeAsync(1000);
     expect(photo).not.toHaveBeenCalled();
@@ -191,6 +191,19 @@ describe('the age chip', () => {
     ['2005-12-20', '20'],
     ['不是日期', ''],
   ])('%j gives %j', (birth, age) => expect(ageText(birth, now)).toBe(age));
+
+  it.each([
+    ['2000-01-01', /^\d+岁$/],
+    ['不是日期', /^$/],
+  ])('a record born %j shows the chip %s', async (uBirth, chip) => {
+    await signIn();
+    vi.spyOn(ZelphApi, 'getUserInfo').mockResolvedValue(reply(200, { uName: 'B', uBirth }));
+    vi.spyOn(ZelphApi, 'getDynamic').mockResolvedValue(reply(200, { objs: [] }));
+    const c = open(new OtherhomepageController({ uid: 20001 }));
+    await vi.waitFor(() => expect(c.hasRecord).toBe(true));
+    expect(c.ageChip).toMatch(chip);
+    c.dispose();
+  });
 });
 
 describe('a like', () => {

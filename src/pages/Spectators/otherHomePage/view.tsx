@@ -114,7 +114,7 @@ const InfoView = observer(function InfoView({ c }: { c: OtherhomepageController 
           )}
         </span>
         <span className="zelph-other-chip" data-testid="other.age">
-          {c.age}岁
+          {c.ageChip}
         </span>
         <span className="zelph-other-chip">{shownText(u.uCTellation)}</span>
         <span className="zelph-other-chip is-place">{placeText(u)}</span>
