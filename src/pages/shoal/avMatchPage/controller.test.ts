@@ -155,3 +155,24 @@ it.each([
   expect(c.isMatching).toBe(true);
   c.dispose();
 });
+
+it('each run greets with the server tip of its first answer; a confirmed cancel stops the sound at once', async () => {
+  poll.mockResolvedValue(reply(200, { roomId: 'r7', readyList: [] }, '正在为你匹配'));
+  vi.mocked(ZelphApi.getQueryCancel).mockResolvedValue(reply(500, null, '稍后再试'));
+  vi.spyOn(Tipdialog, 'show').mockResolvedValue(1);
+  const c = started();
+  const stop = vi.spyOn(c, 'stopVoice');
+  await c.queryRoomId();
+  await vi.advanceTimersByTimeAsync(FIRST_POLL_MS + NEXT_POLL_MS);
+  expect(vi.mocked(ToastUtil.showInfo).mock.calls).toEqual([['正在为你匹配']]);
+  await c.queryRoomId(); // "确定" on the cancel prompt, refused by the server
+  expect(stop).toHaveBeenCalled();
+  expect(c.isMatching).toBe(true);
+  vi.mocked(ZelphApi.getQueryCancel).mockResolvedValue(reply(200));
+  await c.queryRoomId();
+  expect(c.isMatching).toBe(false);
+  await c.queryRoomId();
+  await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
+  expect(vi.mocked(ToastUtil.showInfo).mock.calls.filter((a) => a[0] === '正在为你匹配')).toHaveLength(2);
+  c.dispose();
+});

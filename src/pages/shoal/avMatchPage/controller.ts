@@ -36,7 +36,6 @@ export class AvmatchpageController extends Controller {
   tipMap: { title: string; tip: string } | undefined;
   /** Each start makes a new run; cancel, a failed poll, the close and a made match spend it. */
   private run = 0;
-  private toasted = false;
   private cancelPoll: (() => void) | undefined;
 
   private player: AudioClipPlayer | undefined;
@@ -115,7 +114,10 @@ export class AvmatchpageController extends Controller {
     }
     this.tipMap = undefined;
     if (this.isMatching) {
-      if ((await Tipdialog.show(CANCEL_ASK)) === 1) await this._cancelMatch();
+      if ((await Tipdialog.show(CANCEL_ASK)) === 1) {
+        this.stopVoice();
+        await this._cancelMatch();
+      }
       return;
     }
     this.start();
@@ -155,12 +157,12 @@ export class AvmatchpageController extends Controller {
       ToastUtil.showInfo(shownText(reply.tip));
       return;
     }
-    if (!this.toasted) {
-      this.toasted = true;
-      ToastUtil.showInfo(shownText(o.tip));
-    }
+    // The first answer of a run (no room yet) carries the server's greeting.
+    if (this.roomID === '') ToastUtil.showInfo(shownText(reply.tip));
     this.roomID = shownText(o.roomId);
-    void Prefs.putString(StoreKeys.matchRoomId, this.roomID);
+    // The shell's call after an "agree" reads the room from the store, so it is there before anyone is invited.
+    await Prefs.putString(StoreKeys.matchRoomId, this.roomID);
+    if (run !== this.run || this.isClosed) return;
     const me = Prefs.getString(StoreKeys.userId);
     const list = Array.isArray(o.readyList) ? (o.readyList as unknown[]) : [];
     const video = this.type === 1;
