@@ -12,7 +12,7 @@ demoApi('updateVipStatus', () => ok(null));
 
 /** Text up to 50 characters, or a voice clip the store holds (served as its full address). */
 demoApi('savePersonalSign', ({ keys, user }) => {
-  const text = typeof keys.text === 'string' ? keys.text : '';
+  const text = typeof keys.signDesc === 'string' ? keys.signDesc : '';
   if (Number(keys.signType) === 1) {
     if (!text.startsWith('/') || !storedObject(text)) return fail(500, '语音不存在，请重新录制');
     Object.assign(user, { signType: 1, signDesc: text });

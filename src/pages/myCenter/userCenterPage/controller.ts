@@ -414,11 +414,11 @@ export class UsercenterpageController extends Controller {
   async savePersonalSign(): Promise<void> {
     await this.savingSign.run(async () => {
       const m = this.signComposer;
-      let body: { signType: 0 | 1; text: string } = { signType: 0, text: m.text };
+      let body: { signType: 0 | 1; signDesc: string } = { signType: 0, signDesc: m.text };
       if (m.recodeUrl !== '' || m.recodePath !== '') {
         const path = m.recodeUrl !== '' ? m.recodeUrl : await this._uploadAndSendMsg();
         if (path === '') return;
-        body = { signType: 1, text: path };
+        body = { signType: 1, signDesc: path };
       }
       try {
         const reply = await ZelphApi.savePersonalSign(body);

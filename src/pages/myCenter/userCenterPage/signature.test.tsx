@@ -61,7 +61,7 @@ describe('the signature sheet', () => {
   it('saves typed text, or nothing typed, as a text signature and closes', async () => {
     const c = await sheet();
     await c.savePersonalSign();
-    expect(sent).toEqual([{ signType: 0, text: '' }]);
+    expect(sent).toEqual([{ signType: 0, signDesc: '' }]);
     expect(c.signSheet).toBeUndefined();
   });
 
@@ -75,7 +75,7 @@ describe('the signature sheet', () => {
     await hold(c, 3);
     await vi.waitFor(() => expect(c.signComposer.recodeLength).toBe(3));
     await act(() => save(c));
-    await vi.waitFor(() => expect(sent).toEqual([{ signType: 1, text: '/sign/voice.wav' }]));
+    await vi.waitFor(() => expect(sent).toEqual([{ signType: 1, signDesc: '/sign/voice.wav' }]));
     expect(upload).toHaveBeenCalledWith(expect.any(Blob), '.wav');
     await vi.waitFor(() => expect(c.signSheet).toBeUndefined());
   });
