@@ -14,7 +14,13 @@ import { freshStore, resetApp } from '@/test/utils';
 import { faults } from '@demo/faults';
 import { seededToken } from '@demo/world';
 import { PublishdynamicpageBinding } from './binding';
-import { CAMERA_REFUSED_TEXT, PublishdynamicpageController, publishBody } from './controller';
+import {
+  CAMERA_REFUSED_TEXT,
+  CAMERA_PURPOSE,
+  ASSET_PURPOSE,
+  PublishdynamicpageController,
+  publishBody,
+} from './controller';
 
 describe('publishBody', () => {
   it.each([
@@ -169,12 +175,14 @@ describe('PublishdynamicpageController', () => {
     expect(c.composer.imgList).toEqual(['/app/shot.png']);
   });
 
-  it('a refused camera says so and takes no photo', async () => {
+  it('a refused camera says so and takes no photo; a refused album stops silently', async () => {
     const { c } = open();
-    vi.spyOn(Tipdialog, 'show').mockResolvedValueOnce(2);
-    const permissions = fakePermissions({ camera: 'denied' });
+    const ask = vi.spyOn(Tipdialog, 'show').mockResolvedValue(2);
+    const permissions = fakePermissions({ camera: 'denied', storage: 'denied', photos: 'denied' });
     setPlatform({ imagePicker: picker, recorder: fakeRecorder(), permissions });
     await c.shootVideo();
+    await c.composer.imageFromAsset();
+    expect(ask.mock.calls.map((a) => a[0])).toEqual([CAMERA_PURPOSE, ASSET_PURPOSE]);
     expect(infos).toEqual([CAMERA_REFUSED_TEXT]);
     expect(picker.calls).toEqual([]);
   });

@@ -13,6 +13,8 @@ import { requestWithPurpose } from '@/platform/permissions/flow';
 
 export const PUBLISH_EMPTY_TEXT = '请输入要发布的内容';
 export const CAMERA_REFUSED_TEXT = '暂无相机权限';
+export const CAMERA_PURPOSE = 'Zelphnoria，想要申请使用相机权限，用于发布图片';
+export const ASSET_PURPOSE = 'Zelphnoria，想要申请使用相册、存储权限，用于冒个泡发布图片';
 /** A still from the back lens without flash, at the camera's highest preset. */
 const CAMERA: PhotoOptions = { lens: 'back', flash: false, resolution: [3840, 2160] };
 
@@ -35,7 +37,7 @@ export class PublishdynamicpageController extends Controller {
     credentialsOnPanel: true,
     playHeld: true,
     permissions: {
-      images: 'Zelphnoria，想要申请使用相册、存储权限，用于发布动态图片',
+      images: ASSET_PURPOSE,
       microphone: 'Zelphnoria，想要申请使用麦克风权限，用于发布语音',
     },
   });
@@ -82,7 +84,7 @@ export class PublishdynamicpageController extends Controller {
   requestCameraPermission(): Promise<boolean> {
     return requestWithPurpose({
       names: ['camera'],
-      purpose: 'Zelphnoria，想要申请使用相机权限，用于发布动态拍摄照片',
+      purpose: CAMERA_PURPOSE,
       onBanner: (text) => {
         this.composer.tipString = text ?? this.composer.tipString;
         this.composer.isShowTip = text !== null;
