@@ -1,5 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { asset } from '@/assets';
 import { ComposerField } from '@/common/media/ComposerField';
 import { ComposerVoiceChip, RecordPanel } from '@/common/media/ComposerViews';
 import type { UsercenterpageController } from '../controller';
@@ -38,21 +39,26 @@ export const PersonalSignatureView = observer(function PersonalSignatureView({
           </button>
         </div>
         {voice ? (
-          <div className="zelph-sign-voice">
-            <div className="zelph-sign-prompt">录制一段你的专属语音签名吧～</div>
-            <ComposerVoiceChip c={m} clearLabel="清除" />
-            <RecordPanel c={m} countColor="#FF4947" onConfirm={() => void c.savePersonalSign()} />
-          </div>
+          <div className="zelph-sign-prompt">录制一段你的专属语音签名吧～</div>
         ) : (
-          <ComposerField c={m} hint="介绍一下自己吧～" testId="me.signText" />
+          <div className="zelph-sign-field">
+            <ComposerField c={m} hint="介绍一下自己吧～" testId="me.signText" />
+          </div>
         )}
         <button
           type="button"
-          className="zelph-sign-switch"
+          className={voice ? 'zelph-sign-switch is-back' : 'zelph-sign-switch'}
           onClick={() => void c.changePersonalSignature(voice ? 1 : 2)}
         >
+          {!voice && <img src={asset('asset/images/shoal/audio_bubbling.png')} alt="" />}
           {voice ? ' < 返回文字输入' : ' 去录音 >'}
         </button>
+        {voice && (
+          <div className="zelph-sign-voice">
+            <ComposerVoiceChip c={m} clearLabel="清除" />
+            <RecordPanel c={m} countColor="#FF4947" onConfirm={() => void c.savePersonalSign()} />
+          </div>
+        )}
       </div>
     </Popup>
   );
