@@ -268,6 +268,18 @@ describe('recording', () => {
     expect(c.recodeTimer).toBeUndefined();
   });
 
+  it('a press while the panel is still making its recorder records with that recorder', async () => {
+    const c = new MediaComposer(NINE);
+    const opening = c.changePersonalSignature();
+    c.pressRecord();
+    await opening;
+    await vi.waitFor(() => expect(c.isRecoding).toBe(true));
+    expect(recorder.made).toHaveLength(1);
+    expect(recorder.last?.recording).toBe(true);
+    c.releaseRecord();
+    await vi.waitFor(() => expect(c.recodePath).not.toBe(''));
+  });
+
   describe('with the microphone refused when the panel opened', () => {
     const ASKING: ComposerOptions = { ...NINE, permissions: { images: '相册用途', microphone: '麦克风用途' } };
 

@@ -85,6 +85,8 @@ export class MediaComposer {
   #panelEpoch = 0;
   #asking = false;
   #fingerDown = false;
+  /** The recorder being made for the panel, until its set-up ends. */
+  #opening: Promise<void> | undefined;
   /** The time limit ended the recording under a held finger: its lift is not a tap. */
   #endedByLimit = false;
 
@@ -220,11 +222,10 @@ export class MediaComposer {
       recorder.onStart(() => log.debug('录音开始')),
       recorder.onStop((stopped) => void this.recordingStopped(recorder, stopped)),
     ];
-    try {
-      await recorder.init();
-    } catch (e) {
-      log.warn('recorder init failed', e);
-    }
+    const opening = recorder.init().catch((e: unknown) => log.warn('recorder init failed', e));
+    this.#opening = opening;
+    await opening;
+    if (this.#opening === opening) this.#opening = undefined;
   }
 
   closePanel(): void {
@@ -240,7 +241,8 @@ export class MediaComposer {
   pressRecord(): void {
     this.#endedByLimit = false;
     if (this.recodePath !== '' || this.isRecoding) return;
-    if (!this.recordPlugin) {
+    // Without a recorder, or while the panel's own is still being made, the press waits for one.
+    if (!this.recordPlugin || this.#opening) {
       void this.askForRecorder();
       return;
     }
@@ -257,10 +259,9 @@ export class MediaComposer {
     let made = false;
     try {
       if (await this.requestMicphonePermission()) {
-        if (epoch === this.#panelEpoch && !this.recordPlugin) {
-          await this.openRecorder();
-          made = true;
-        }
+        if (epoch === this.#panelEpoch && !this.recordPlugin) await this.openRecorder();
+        else if (this.#opening) await this.#opening;
+        made = this.recordPlugin !== undefined && !this.#opening;
       }
     } finally {
       this.#asking = false;
