@@ -3,9 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ZelphApi } from '@/api/zelphApi';
 import { asset } from '@/assets';
-import { config } from '@/config';
 import { HttpRequest } from '@/common/http/HttpRequest';
-import { log } from '@/common/http/logger';
 import { PayUtil } from '@/common/pay/payUtil';
 import { useStackEntry } from '@/common/routers/hooks';
 import { nav, type StackEntry } from '@/common/routers/navigator';
@@ -13,13 +11,12 @@ import { oneAtATime } from '@/common/utils/oneAtATime';
 import { ToastUtil } from '@/common/utils/toast';
 import { Page } from '@/common/widgets/Page';
 import {
-  AGREEMENT_PATH,
+  openRechargeAgreement,
   AGREEMENT_TEXT,
   BAD_ORDER_TEXT,
   isWechatOrder,
   orderByAlipay,
 } from '@/pages/myCenter/fishFoodRechargePage/controller';
-import { getPlatform } from '@/platform';
 import { AgreementRow } from '@/common/widgets/AgreementRow';
 import './payPage.css';
 
@@ -149,11 +146,8 @@ export class _PayPageState {
     if (this.entry && nav.isOnStack(this.entry)) nav.remove(this.entry);
   }
 
-  async openLink(): Promise<void> {
-    const url = `${config.storageHost}${AGREEMENT_PATH}`;
-    const launcher = getPlatform().launcher;
-    if (await launcher.canLaunch(url)) await launcher.open(url);
-    else log.debug('不可打开');
+  openLink(): Promise<void> {
+    return openRechargeAgreement();
   }
 }
 

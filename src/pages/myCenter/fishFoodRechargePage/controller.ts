@@ -108,6 +108,31 @@ export async function placeWechatOrder(
   return undefined;
 }
 
+/**
+ * Starts WeChat app pay from an order reply. A refusal shows the server's tip; an order WeChat
+ * cannot start from, or a pay that does not start, shows `failText`.
+ */
+export async function startWechatOrder(
+  reply: ApiReply,
+  failText: string,
+): Promise<'refused' | 'failed' | 'started'> {
+  // The order's parameters are payment data: only the outcome is logged.
+  log.debug(`微信支付: -- ${reply.tag} ==`);
+  if (reply.tag !== 200) {
+    ToastUtil.showToast(reply.tip);
+    return 'refused';
+  }
+  try {
+    if (!isWechatOrder(reply.obj)) throw new Error('not a WeChat order');
+    await PayUtil.pay(reply.obj);
+  } catch (e) {
+    log.error('-- WeChat pay not started -- ', e);
+    ToastUtil.showToast(failText);
+    return 'failed';
+  }
+  return 'started';
+}
+
 async function launchAddress(url: unknown, httpsOnly: boolean): Promise<void> {
   const launcher = getPlatform().launcher;
   const allowed = typeof url === 'string' && (!httpsOnly || isHttpsUrl(url));
@@ -240,24 +265,9 @@ export class FishfoodrechargepageController extends Controller {
   private async wechatAppPay(product: FishFoodProduct): Promise<void> {
     const reply = await placeWechatOrder(product.id, this);
     if (!reply) return;
-    // The order's parameters are payment data: only the outcome is logged.
-    log.debug(`微信支付: -- ${reply.tag} ==`);
-    if (reply.tag !== 200) {
-      ToastUtil.showToast(reply.tip);
-      this.closeOwnPage();
-      return;
-    }
-    if (!isWechatOrder(reply.obj)) {
-      ToastUtil.showToast(BAD_ORDER_TEXT);
-      return;
-    }
-    try {
-      await PayUtil.pay(reply.obj);
-    } catch (e) {
-      log.error('-- WeChat pay not started -- ', e);
-      ToastUtil.showToast(BAD_ORDER_TEXT);
-      return;
-    }
+    const outcome = await startWechatOrder(reply, BAD_ORDER_TEXT);
+    if (outcome === 'refused') this.closeOwnPage();
+    if (outcome !== 'started') return;
     // One listener per accepted order; a success closes this page, wherever the person is.
     PayUtil.addwechatObs(this.ownEntry() ?? nav.currentPage);
   }

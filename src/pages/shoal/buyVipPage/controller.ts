@@ -9,9 +9,9 @@ import { oneAtATime } from '@/common/utils/oneAtATime';
 import { ToastUtil } from '@/common/utils/toast';
 import {
   AGREEMENT_TEXT,
-  isWechatOrder,
   openRechargeAgreement,
   placeWechatOrder,
+  startWechatOrder,
   storedPayChannels,
 } from '@/pages/myCenter/fishFoodRechargePage/controller';
 import { choosePayChannel, PayChannel } from './channelSheet';
@@ -123,20 +123,7 @@ export class BuyvippageController extends Controller {
 
   private async wechatPay(pkg: VipPackage): Promise<void> {
     const reply = await placeWechatOrder(pkg.id, this);
-    if (!reply) return;
-    log.debug(`微信支付: -- ${reply.tag} ==`);
-    if (reply.tag !== 200) {
-      ToastUtil.showToast(reply.tip);
-      return;
-    }
-    try {
-      if (!isWechatOrder(reply.obj)) throw new Error('not a WeChat order');
-      await PayUtil.pay(reply.obj);
-    } catch (e) {
-      log.error('-- WeChat pay not started -- ', e);
-      ToastUtil.showToast(ORDER_FAILED_TEXT);
-      return;
-    }
+    if (!reply || (await startWechatOrder(reply, ORDER_FAILED_TEXT)) !== 'started') return;
     PayUtil.addwechatObs(this.ownEntry() ?? nav.currentPage);
     this.closeLater();
   }

@@ -11,9 +11,9 @@ import { oneAtATime } from '@/common/utils/oneAtATime';
 import { ToastUtil } from '@/common/utils/toast';
 import {
   AGREEMENT_TEXT,
-  isWechatOrder,
   openRechargeAgreement,
   placeWechatOrder,
+  startWechatOrder,
   storedPayChannels,
 } from '@/pages/myCenter/fishFoodRechargePage/controller';
 import { FEATURE_YOUTH_TEXT, ORDER_FAILED_TEXT } from '@/pages/shoal/buyVipPage/controller';
@@ -162,19 +162,7 @@ export class SecretPresentController extends Controller {
 
   async wxPay(card: Obj): Promise<void> {
     const reply = await placeWechatOrder(cardIdOf(card), this);
-    if (!reply) return;
-    if (reply.tag !== 200) {
-      ToastUtil.showToast(reply.tip);
-      return;
-    }
-    try {
-      if (!isWechatOrder(reply.obj)) throw new Error('not a WeChat order');
-      await PayUtil.pay(reply.obj);
-    } catch (e) {
-      log.error('-- WeChat pay not started -- ', e);
-      ToastUtil.showToast(ORDER_FAILED_TEXT);
-      return;
-    }
+    if (!reply || (await startWechatOrder(reply, ORDER_FAILED_TEXT)) !== 'started') return;
     PayUtil.addwechatObs();
     this.closeSheet();
     void this.getRechargeList();
