@@ -14,7 +14,7 @@ import { resetPlatform, setPlatform } from '@/platform';
 import { scriptedAlipay, type ScriptedAlipay } from '@/platform/alipay/fake';
 import { fakeLauncher, type FakeLauncher } from '@/platform/launcher/fake';
 import { scriptedWechat, type ScriptedWechat } from '@/platform/wechat/fake';
-import { freshStore, resetApp } from '@/test/utils';
+import { freshStore, recordAllRequests, resetApp, type SentApiRequest } from '@/test/utils';
 import { demoServer } from '@demo/node';
 import { remindToday } from '@demo/handlers/fishFood';
 import { MyfishfoodController } from '../myFishFood/controller';
@@ -38,22 +38,7 @@ let wx: ScriptedWechat;
 let ali: ScriptedAlipay;
 let launcher: FakeLauncher;
 let toasts: string[];
-let sent: { path: string; body: Record<string, unknown> }[];
-
-/** Every API request, in order; the demo backend (or an override) still answers. */
-function recordRequests() {
-  sent = [];
-  demoServer.use(
-    http.all('*/demo-api/*', async ({ request }) => {
-      const text = request.method === 'GET' ? '' : await request.clone().text();
-      sent.push({
-        path: new URL(request.url).pathname.replace(/^.*?\/demo-api/, ''),
-        body: text ? JSON.parse(text) : {},
-      });
-      return undefined;
-    }),
-  );
-}
+let sent: SentApiRequest[];
 
 /** Answers one path with a fixed envelope (or a network error). */
 function answer(path: string, reply: unknown) {
@@ -81,7 +66,7 @@ async function openRecharge({ payTypes = BOTH, productsReply, underBalance = fal
     ...(payTypes === null ? {} : { choicePayType: JSON.stringify(payTypes) }),
   });
   if (productsReply !== undefined) answer('/zelph/prod/getFishFoods', productsReply);
-  recordRequests();
+  sent = recordAllRequests();
   nav.register([{ name: '/home', load: async () => ({ default: () => null }) }]);
   nav.offAllNamed('/home');
   if (underBalance) void nav.toNamed(RouteNames.myFishFood, { arguments: { fishFoodNum: 520 } });

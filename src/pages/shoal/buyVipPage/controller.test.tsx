@@ -12,7 +12,7 @@ import { Loading } from '@/common/utils/loading';
 import { resetPlatform, setPlatform } from '@/platform';
 import { scriptedAlipay, type ScriptedAlipay } from '@/platform/alipay/fake';
 import { scriptedWechat, type ScriptedWechat } from '@/platform/wechat/fake';
-import { freshStore, resetApp } from '@/test/utils';
+import { freshStore, recordAllRequests, resetApp, type SentApiRequest } from '@/test/utils';
 import { demoServer } from '@demo/node';
 import { BuyvippageController, FEATURE_YOUTH_TEXT, NO_PACKAGE_TEXT, ORDER_FAILED_TEXT } from './controller';
 
@@ -29,21 +29,7 @@ const YOUTH = 'pbkdf2$100000$c2FsdA==$aGFzaA==';
 let wx: ScriptedWechat;
 let ali: ScriptedAlipay;
 let toasts: string[];
-let sent: { path: string; body: Record<string, unknown> }[];
-
-function recordRequests() {
-  sent = [];
-  demoServer.use(
-    http.all('*/demo-api/*', async ({ request }) => {
-      const text = request.method === 'GET' ? '' : await request.clone().text();
-      sent.push({
-        path: new URL(request.url).pathname.replace(/^.*?\/demo-api/, ''),
-        body: text ? JSON.parse(text) : {},
-      });
-      return undefined;
-    }),
-  );
-}
+let sent: SentApiRequest[];
 
 const orders = () => sent.filter((s) => ORDER_PATHS.includes(s.path));
 
@@ -53,7 +39,7 @@ async function openVip(stored: Record<string, string> = {}, packages?: unknown) 
     demoServer.use(
       http.all('*/demo-api/zelph/prod/getProductVip', () => HttpResponse.json(packages as never)),
     );
-  recordRequests();
+  sent = recordAllRequests();
   nav.register([{ name: '/home', load: async () => ({ default: () => null }) }]);
   nav.offAllNamed('/home');
   const result = nav.toNamed(RouteNames.buyVipPage);

@@ -13,7 +13,7 @@ import { Loading } from '@/common/utils/loading';
 import { resetPlatform, setPlatform } from '@/platform';
 import { scriptedAlipay, type ScriptedAlipay } from '@/platform/alipay/fake';
 import { scriptedWechat } from '@/platform/wechat/fake';
-import { freshStore, resetApp } from '@/test/utils';
+import { freshStore, recordAllRequests, resetApp, type SentApiRequest } from '@/test/utils';
 import { demoServer } from '@demo/node';
 import { giveCard } from '@demo/handlers/vip';
 import { userById } from '@demo/world';
@@ -25,27 +25,13 @@ await preloadRoutes(routes);
 
 let ali: ScriptedAlipay;
 let toasts: string[];
-let sent: { path: string; body: Record<string, unknown> }[];
-
-function recordRequests() {
-  sent = [];
-  demoServer.use(
-    http.all('*/demo-api/*', async ({ request }) => {
-      const text = request.method === 'GET' ? '' : await request.clone().text();
-      sent.push({
-        path: new URL(request.url).pathname.replace(/^.*?\/demo-api/, ''),
-        body: text ? JSON.parse(text) : {},
-      });
-      return undefined;
-    }),
-  );
-}
+let sent: SentApiRequest[];
 
 const paths = () => sent.map((s) => s.path);
 
 async function openPage(flags: Record<string, string> = { aliPay: '1' }) {
   await freshStore({ token: 'demo-seed-10001', choicePayType: JSON.stringify(flags) });
-  recordRequests();
+  sent = recordAllRequests();
   nav.register([{ name: '/home', load: async () => ({ default: () => null }) }]);
   nav.offAllNamed('/home');
   render(<NavigatorHost />);
@@ -90,7 +76,7 @@ describe('the secret presents page', () => {
       await waitFor(() => expect(screen.queryByTestId('secretPresent.page')).toBeNull());
     }
     expect(bus.listenerCount(REFRESH_UI)).toBe(before);
-    sent = [];
+    sent.length = 0;
     bus.emit(REFRESH_UI, 'x');
     await new Promise((r) => setTimeout(r, 50));
     expect(paths()).toEqual([]);
