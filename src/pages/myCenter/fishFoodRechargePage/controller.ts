@@ -63,9 +63,12 @@ export function readProducts(obj: unknown): FishFoodProduct[] {
 
 /**
  * An Alipay order for a product: the signed order string to hand to Alipay, or undefined
- * once the refusal or an unusable reply has been said.
+ * once the refusal or an unusable reply (`failText`) has been said.
  */
-export async function orderByAlipay(productId: unknown): Promise<string | undefined> {
+export async function orderByAlipay(
+  productId: unknown,
+  failText: string = BAD_ORDER_TEXT,
+): Promise<string | undefined> {
   let reply: ApiReply | undefined;
   await HttpRequest.aliPay(productId, (r) => (reply = r));
   if (!reply) return undefined;
@@ -76,7 +79,7 @@ export async function orderByAlipay(productId: unknown): Promise<string | undefi
   }
   const body: unknown = isMap(reply.obj) ? reply.obj.body : undefined;
   if (typeof body !== 'string' || body === '') {
-    ToastUtil.showToast(BAD_ORDER_TEXT);
+    ToastUtil.showToast(failText);
     return undefined;
   }
   return body;

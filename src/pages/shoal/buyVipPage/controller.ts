@@ -1,5 +1,4 @@
 import { ZelphApi } from '@/api/zelphApi';
-import { HttpRequest } from '@/common/http/HttpRequest';
 import { log } from '@/common/http/logger';
 import { PayUtil } from '@/common/pay/payUtil';
 import { Controller } from '@/common/routers/controller';
@@ -10,6 +9,7 @@ import { ToastUtil } from '@/common/utils/toast';
 import {
   AGREEMENT_TEXT,
   openRechargeAgreement,
+  orderByAlipay,
   placeWechatOrder,
   startWechatOrder,
   storedPayChannels,
@@ -129,18 +129,8 @@ export class BuyvippageController extends Controller {
   }
 
   private async alipay(pkg: VipPackage): Promise<void> {
-    let reply: Awaited<ReturnType<typeof ZelphApi.wxPay>> | undefined;
-    await HttpRequest.aliPay(String(pkg.id), (r) => (reply = r));
-    if (!reply) return;
-    if (reply.tag !== 200) {
-      ToastUtil.showToast(reply.tip);
-      return;
-    }
-    const body: unknown = isMap(reply.obj) ? reply.obj.body : undefined;
-    if (typeof body !== 'string' || body === '') {
-      ToastUtil.showToast(ORDER_FAILED_TEXT);
-      return;
-    }
+    const body = await orderByAlipay(String(pkg.id), ORDER_FAILED_TEXT);
+    if (!body) return;
     await PayUtil.ali_pay(body);
     this.closeLater();
   }

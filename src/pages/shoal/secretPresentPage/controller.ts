@@ -12,6 +12,7 @@ import { ToastUtil } from '@/common/utils/toast';
 import {
   AGREEMENT_TEXT,
   openRechargeAgreement,
+  orderByAlipay,
   placeWechatOrder,
   startWechatOrder,
   storedPayChannels,
@@ -170,22 +171,13 @@ export class SecretPresentController extends Controller {
 
   async aliPay(card: Obj): Promise<void> {
     this.showLoading = true;
-    let reply: ApiReply | undefined;
+    let body: string | undefined;
     try {
-      await HttpRequest.aliPay(cardIdOf(card), (r) => (reply = r));
+      body = await orderByAlipay(cardIdOf(card), ORDER_FAILED_TEXT);
     } finally {
       this.showLoading = false;
     }
-    if (!reply) throw new Error('no order reply');
-    if (reply.tag !== 200) {
-      ToastUtil.showToast(reply.tip);
-      return;
-    }
-    const body: unknown = isMap(reply.obj) ? reply.obj.body : undefined;
-    if (typeof body !== 'string' || body === '') {
-      ToastUtil.showToast(ORDER_FAILED_TEXT);
-      return;
-    }
+    if (!body) return;
     await PayUtil.ali_pay(body);
     this.closeSheet();
   }
