@@ -5,7 +5,7 @@ import {
   expectAccessible,
   expectRoute,
   fishFood,
-  setFishFood,
+  sendGiftWithoutFishFood,
   signedInAs,
   test,
 } from './fixtures';
@@ -73,12 +73,7 @@ test('a gift from the panel lowers the balance; too little fish food asks to rec
 
   await feature(page, '礼物');
   await expect(page.getByTestId('gift.balance')).toHaveText(String(before - 10));
-  await setFishFood(page, 0);
-  await page.getByTestId('gift.send').click();
-  const dialog = page.getByRole('dialog', { name: '提示' });
-  await expect(dialog).toContainText('余额不足需要去充值');
-  await dialog.getByRole('button', { name: '充值' }).click();
-  await expectRoute(page, '/fishFoodRechargePage');
+  await sendGiftWithoutFishFood(page);
 });
 
 test('a flash image goes out, shows while held and is gone after one viewing', async ({ page }) => {

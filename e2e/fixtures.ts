@@ -193,4 +193,14 @@ export const setFishFood = (page: Page, value: number, userId = 10001) =>
     [value, userId] as const,
   );
 
+/** With the gift sheet open: an empty balance turns the send into the top-up prompt, which leads to recharge. */
+export async function sendGiftWithoutFishFood(page: Page): Promise<void> {
+  await setFishFood(page, 0);
+  await page.getByTestId('gift.send').click();
+  const dialog = page.getByRole('dialog', { name: '提示' });
+  await expect(dialog).toContainText('余额不足需要去充值');
+  await dialog.getByRole('button', { name: '充值' }).click();
+  await expectRoute(page, '/fishFoodRechargePage');
+}
+
 export { expect };

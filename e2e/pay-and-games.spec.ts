@@ -1,4 +1,4 @@
-import { control, expect, expectRoute, signedInAs, test } from './fixtures';
+import { control, expect, expectRoute, fishFood, signedInAs, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await signedInAs(page, 10001, { isYinDao: '1' });
@@ -6,13 +6,6 @@ test.beforeEach(async ({ page }) => {
   await expectRoute(page, '/Main');
 });
 
-const fishFood = (page: import('@playwright/test').Page) =>
-  page.evaluate(
-    () =>
-      (
-        window as unknown as { __zelph: { demo: { world: { users: { id: number; uGoldNum: number }[] } } } }
-      ).__zelph.demo.world.users.find((u) => u.id === 10001)!.uGoldNum,
-  );
 
 test('the pay page starts on WeChat and the first product; Alipay on the third adds 330 fish food', async ({
   page,

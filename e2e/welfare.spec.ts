@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, expectRoute, signedInAs, test } from './fixtures';
+import { control, expect, expectRoute, fishFood, signedInAs, test } from './fixtures';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -12,13 +12,6 @@ test.beforeEach(async ({ page }) => {
   await expectRoute(page, '/Main');
 });
 
-const fishFood = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        window as unknown as { __zelph: { demo: { world: { users: { id: number; uGoldNum: number }[] } } } }
-      ).__zelph.demo.world.users.find((u) => u.id === 10001)!.uGoldNum,
-  );
 
 async function openWelfare(page: Page) {
   await control(page, 'nav.open', '/myFishFood');

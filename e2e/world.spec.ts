@@ -5,7 +5,7 @@ import {
   expectAccessible,
   expectRoute,
   fishFood,
-  setFishFood,
+  sendGiftWithoutFishFood,
   signedInAs,
   test,
 } from './fixtures';
@@ -102,12 +102,7 @@ test('a gift from a dynamic greets its author in chat; short of fish food asks t
   await page.getByRole('button', { name: '返回' }).click();
   await card(page, '今天的海好蓝！').getByRole('button', { name: '赠送礼物' }).click();
   await expect(page.getByTestId('gift.balance')).toHaveText(String(before - 10));
-  await setFishFood(page, 0);
-  await page.getByTestId('gift.send').click();
-  const dialog = page.getByRole('dialog', { name: '提示' });
-  await expect(dialog).toContainText('余额不足需要去充值');
-  await dialog.getByRole('button', { name: '充值' }).click();
-  await expectRoute(page, '/fishFoodRechargePage');
+  await sendGiftWithoutFishFood(page);
 });
 
 test('the activity page opens from the demo route control', async ({ page }) => {
