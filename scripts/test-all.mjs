@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// Runs every check and test: lint, types, unit and component tests, the build, and the
-// end-to-end journeys in Debian's chromium. Installs chromium and CJK fonts when run as root
-// and they are missing. Ends with one line "N passed, N failed".
+// Runs every check and test: lint, types, the build synced into the Android project, unit and
+// component tests, and the end-to-end journeys in Debian's chromium. Installs chromium and CJK
+// fonts when run as root and they are missing. Ends with one line "N passed, N failed".
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -55,10 +55,15 @@ ensureBrowser();
 if (!step('lint', 'npx eslint . --max-warnings=0')) failed += 1;
 if (!step('types', 'npx tsc --noEmit -p tsconfig.json')) failed += 1;
 
+// The Android project gets the fresh web build before the unit tests read what was synced into it.
+const androidOk = step('build and Android sync', 'npm run android');
+if (!androidOk) failed += 1;
+
 rmSync(`${out}/vitest.json`, { force: true });
 const unitOk = step(
   'unit and component tests',
   `npx vitest run --reporter=default --reporter=json --outputFile.json=${out}/vitest.json`,
+  androidOk ? { ZELPH_ANDROID_SYNCED: '1' } : {},
 );
 const unit = readJson(`${out}/vitest.json`);
 if (unit) {
@@ -66,8 +71,6 @@ if (unit) {
   failed += (unit.numFailedTests ?? 0) + (unit.numRuntimeErrorTestSuites ?? 0);
 } else if (!unitOk) failed += 1;
 if (unit && !unitOk && (unit.numFailedTests ?? 0) === 0 && (unit.numRuntimeErrorTestSuites ?? 0) === 0) failed += 1;
-
-if (!step('build', 'npx vite build --logLevel warn')) failed += 1;
 
 rmSync(`${out}/e2e.json`, { force: true });
 const e2eOk = step('end-to-end journeys', 'npx playwright test --reporter=list,json', {
