@@ -67,6 +67,12 @@ test('a voice match calls the stranger who agrees, and a call past 6 s ends in t
   await call.getByRole('button', { name: '挂断' }).click();
   await page.clock.runFor(2000);
   await expect(page.getByTestId('callEvaluate.dialog')).toBeVisible();
+  // The match ended the matching: half a minute on, nobody more was invited or called.
+  await page.clock.runFor(30_000);
+  await expect(page.getByText('正在为你匹配鱼友')).toHaveCount(0);
+  expect(await signalsSent(page)).toEqual(['match_audio', 'match_audio']);
+  expect(await control<unknown[]>(page, 'cloud.calls')).toHaveLength(1);
+  expect(await control<unknown[]>(page, 'demoAvMatch.rooms')).toHaveLength(1);
 });
 
 test('after a confirmed cancel a late "agree" of an invited stranger starts no call', async ({ page }) => {

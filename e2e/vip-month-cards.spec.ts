@@ -34,6 +34,26 @@ test('buying VIP from the used-up laps lets the next lap open a card', async ({ 
   await expect(page.getByTestId('swim.card')).toBeVisible();
 });
 
+test('VIP paid through Alipay from the Me tab shows there at once', async ({ page }) => {
+  await signedInAs(page, 10001, { isYinDao: '1' });
+  await page.goto('/');
+  await expectRoute(page, '/Main');
+  await page.getByTestId('main.tab.4').click();
+  const chip = page.getByTestId('me.vip');
+  await expect(chip).toHaveText('开通会员');
+  await chip.click();
+  await expectRoute(page, '/buyVipPage');
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await page.getByRole('button', { name: '立即开通' }).click();
+  await page.getByTestId('vip.channels').getByRole('button', { name: '支付宝' }).click();
+  // The page closes while the cashier still waits; the Me tab learns of the payment only then.
+  await expectRoute(page, '/Main');
+  await expect(chip).toHaveText('开通会员');
+  await page.getByRole('button', { name: '确认付款' }).click();
+  await expect(chip).toHaveText('会员');
+  expect(await orders(page)).toEqual([expect.objectContaining({ kind: 'vip', status: 'paid' })]);
+});
+
 test('a month card bought through Alipay is claimed once today on its calendar', async ({ page }) => {
   await signedInAs(page, 10001, { isYinDao: '1' });
   await page.goto('/');

@@ -133,17 +133,25 @@ describe('WeChat pay', () => {
 
 describe('Alipay and sharing', () => {
   it.each([
-    ['not installed', false, 'pay', ['支付宝启动失败'], 0],
-    ['cancelled', true, 'cancel', ['用户中途取消'], 1],
-    ['paid', true, 'pay', ['支付成功'], 1],
-  ] as const)('%s', async (_name, installed, answer, shown, orders) => {
+    ['not installed', false, 'pay', ['支付宝启动失败'], 0, 0],
+    ['cancelled', true, 'cancel', ['用户中途取消'], 1, 0],
+    ['failed', true, 'fail', ['订单支付失败'], 1, 0],
+    ['paid', true, 'pay', ['支付成功'], 1, 1],
+  ] as const)('%s', async (_name, installed, answer, shown, orders, reloads) => {
+    class AliBalance extends Controller {
+      reloads = 0;
+    }
+    addBalancePage(AliBalance, (c) => c.reloads++);
+    const balance = nav.top!.scope.put(AliBalance, new AliBalance());
     ali.installed = installed;
     ali.answers = [answer];
     const orderString = 'app_id=2021&biz_content=%7B%22total_amount%22%3A%226.00%22%7D&sign=SECRETSIGN';
     await PayUtil.ali_pay(orderString);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(toasts).toEqual(shown);
     expect(ali.orders).toHaveLength(orders);
+    expect(balance.reloads).toBe(reloads);
+    expect(stackNames()).toEqual(['home', 'recharge']);
     const logged = vi.mocked(console.log).mock.calls.flat().join(' ');
     expect(logged).not.toContain('SECRETSIGN');
   });

@@ -4,6 +4,7 @@ import { Loading } from '@/common/utils/loading';
 import { ToastUtil } from '@/common/utils/toast';
 import { getPlatform } from '@/platform';
 import { WX_SUCCESS } from '@/platform/wechat/types';
+import { ALIPAY_SUCCESS } from '@/platform/alipay/types';
 import { refreshBalancePages } from './balancePages';
 import { log } from '@/common/http/logger';
 
@@ -93,6 +94,8 @@ export class PayUtil {
       (result) => {
         log.debug(`-- ali_pay result -- ${text(result?.resultStatus)}`);
         ToastUtil.showToast(text(result?.memo));
+        // Paid: the open balance pages (the Me tab's VIP and fish food) show it now, not at the next visit.
+        if (text(result?.resultStatus) === ALIPAY_SUCCESS) refreshBalancePages();
       },
       (e: unknown) => log.error('-- ali_pay failed -- ', e),
     );

@@ -47,6 +47,8 @@ export const isRealNameVerified = (r: UserInfo | UserOtherInfo | undefined) => i
 export const isBankBound = (r: UserOtherInfo | undefined) => isTextOne(r?.isBindBank);
 /** VIP member: the value in its text form is "1" (1 and "1" both count). */
 export const isVipMember = (r: UserInfo | undefined) => shownText(r?.isVip) === '1';
+/** A swim record's poster is a VIP: that record sends the text "1" only. */
+export const isVipPoster = (r: Record<string, unknown> | undefined) => isTextOne(r?.isVip);
 /** Voice authentication passed: the integer 1 only. */
 export const isAudioAuthed = (r: UserInfo | UserOtherInfo | undefined) => isIntOne(r?.isAudioAuth);
 /** Video authentication passed: the integer 1 only. */

@@ -7,7 +7,8 @@ import { ToastUtil } from '@/common/utils/toast';
 import { Loading } from '@/common/utils/loading';
 import { freshStore } from '@/test/utils';
 import { setUpSignInTest, stackNames } from '@/pages/loginAndRegister/shared/testSupport';
-import { ageIsRight } from './imageGamePage/controller';
+import { Picker } from 'antd-mobile';
+import { ageIsRight, ImagegamepageController } from './imageGamePage/controller';
 import { scrambleString } from './textGamePage/controller';
 
 const NOW = new Date(2026, 5, 1);
@@ -36,6 +37,24 @@ it('scrambles the same characters, code point by code point', () => {
   const out = scrambleString('今天是个好日子,');
   expect(out).toHaveLength(8);
   expect([...out].sort()).toEqual([...'今天是个好日子,'].sort());
+});
+
+it.each([
+  ['cancelled', null, 12],
+  ['confirmed', ['5'], 5],
+] as const)('the sign wheel turned to 巨蟹座 and %s chooses %s, and opens at the first sign again', async (_n, answer, chosen) => {
+  const opened: unknown[] = [];
+  vi.spyOn(Picker, 'prompt').mockImplementation(async (props) => {
+    opened.push(props.defaultValue);
+    props.onSelect?.(['5'], { items: [], columns: [] });
+    return answer === null ? null : [...answer];
+  });
+  const c = new ImagegamepageController({});
+  await c.selxingzuo();
+  expect(c.selXingzuoIndex).toBe(chosen);
+  await c.selxingzuo();
+  expect(opened).toEqual([['0'], ['0']]);
+  vi.restoreAllMocks();
 });
 
 describe('quiz pages', () => {

@@ -238,7 +238,7 @@ describe('random-match signalling', () => {
     expect(cloud.calls()[0]).toMatchObject({ callee: '20002', media: 'video', roomId: { intRoomId: 4321 } });
     expect(page).toMatchObject({ isMatching: false, roomID: '' });
     expect(page.stopVoice).toHaveBeenCalled();
-    expect(Prefs.getString('matchRoomId')).toBe('');
+    expect(Prefs.getString('matchRoomId')).toBe('4321');
     act(() => void invite('20002', 'videoMatch_agree', ''));
     await new Promise((r) => setTimeout(r, 50));
     expect(cloud.calls()).toHaveLength(1);

@@ -18,7 +18,7 @@ describe('match run', () => {
 
     run.invite('20004', 'r1', 'audio');
     run.end();
-    expect(Prefs.getString('matchRoomId')).toBe('');
+    expect(Prefs.getString('matchRoomId')).toBe('r1');
     expect(run.isMatching).toBe(false);
     expect(run.takeReply('20004', 'audio')).toBeUndefined();
   });

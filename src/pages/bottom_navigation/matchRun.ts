@@ -68,11 +68,10 @@ export class MatchRun {
     this.end();
   }
 
-  /** Matching stopped: nobody's reply counts any more and the stored room goes. */
+  /** Matching stopped: nobody's reply counts any more. The stored room stays until the next poll. */
   end(): void {
     this.invited.clear();
     this.media = undefined;
-    void Prefs.putString(StoreKeys.matchRoomId, '');
   }
 
   /** The room to call `peer` in, once, when the reply answers an invitation of the running match. */

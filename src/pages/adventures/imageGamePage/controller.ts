@@ -61,10 +61,11 @@ export class ImagegamepageController extends QuizController {
     this.ageTVCtr = text;
   }
 
+  /** The wheel starts at the first sign each time; "确定" takes the sign it shows. */
   async selxingzuo(): Promise<void> {
     const picked = await Picker.prompt({
       columns: [SIGNS.map((s, i) => ({ label: s, value: String(i) }))],
-      defaultValue: [String(this.preSelXingzuo)],
+      defaultValue: ['0'],
       cancelText: '取消',
       confirmText: '确定',
       onSelect: (value) => {

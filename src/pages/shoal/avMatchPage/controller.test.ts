@@ -176,3 +176,67 @@ it('each run greets with the server tip of its first answer; a confirmed cancel 
   expect(vi.mocked(ToastUtil.showInfo).mock.calls.filter((a) => a[0] === '正在为你匹配')).toHaveLength(2);
   c.dispose();
 });
+
+describe('a match made by the shell', () => {
+  it.each([
+    ['between polls', false],
+    ['while a poll is in flight', true],
+  ])('ends the chain %s: no poll, invitation or greeting until the next start', async (_name, inFlight) => {
+    let answer: ((r: ApiReply) => void) | undefined;
+    poll.mockResolvedValueOnce(room(['20001'], 'r7'));
+    if (inFlight) poll.mockImplementationOnce(() => new Promise<ApiReply>((r) => (answer = r)));
+    poll.mockResolvedValue(room(['20001'], 'r8'));
+    const c = started();
+    await c.queryRoomId();
+    await vi.advanceTimersByTimeAsync(FIRST_POLL_MS + (inFlight ? NEXT_POLL_MS : 0));
+    expect(matchRun.takeReply('20001', 'audio')).toBe('r7');
+    matchRun.stopMatching();
+    answer?.(room(['20001'], 'r7'));
+    const polls = poll.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(NEXT_POLL_MS * 5);
+    expect(c).toMatchObject({ isMatching: false, roomID: '' });
+    expect(poll).toHaveBeenCalledTimes(polls);
+    expect(sent).toHaveLength(1);
+    expect(ToastUtil.showInfo).toHaveBeenCalledTimes(1);
+
+    await c.queryRoomId();
+    await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
+    expect(poll).toHaveBeenCalledTimes(polls + 1);
+    expect(poll).toHaveBeenLastCalledWith({ type: 0, roomId: '' });
+    c.dispose();
+  });
+});
+
+describe('cancel', () => {
+  it.each([
+    ['refused', () => vi.mocked(ZelphApi.getQueryCancel).mockResolvedValue(reply(500, null, '稍后再试')), true],
+    ['accepted', () => vi.mocked(ZelphApi.getQueryCancel).mockResolvedValue(reply(200, null, '已取消匹配')), false],
+  ] as const)('%s: matching goes on only when refused, and nothing is shown', async (_name, arrange, going) => {
+    poll.mockResolvedValue(room([]));
+    vi.spyOn(Tipdialog, 'show').mockResolvedValue(1);
+    const c = started();
+    await c.queryRoomId();
+    await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
+    vi.mocked(ToastUtil.showInfo).mockClear();
+    arrange();
+    await c.queryRoomId();
+    expect(c.isMatching).toBe(going);
+    expect(ToastUtil.showInfo).not.toHaveBeenCalled();
+    c.dispose();
+  });
+
+  it.each([
+    ['idle', false, { type: 1, roomId: '' }],
+    ['matching', true, { type: 1, roomId: 'r7' }],
+  ])('closing the page %s asks the server to cancel', async (_name, matching, body) => {
+    poll.mockResolvedValue(room([]));
+    await Prefs.putBool('_isNotFirstRandomRTC1', true);
+    const c = started(1);
+    if (matching) {
+      await c.queryRoomId();
+      await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
+    }
+    c.dispose();
+    expect(ZelphApi.getQueryCancel).toHaveBeenCalledWith(body);
+  });
+});

@@ -131,9 +131,10 @@ export class AvmatchpageController extends Controller {
     this.schedule(run, FIRST_POLL_MS);
   }
 
-  private schedule(run: number, ms: number): void {
+  /** The first poll of a run; each later one goes only while matching lasts. */
+  private schedule(run: number, ms: number, whileMatching = false): void {
     this.cancelPoll = this.later(ms, () => {
-      if (run === this.run) void this._getUser(run);
+      if (run === this.run && (!whileMatching || this.isMatching)) void this._getUser(run);
     });
   }
 
@@ -149,7 +150,8 @@ export class AvmatchpageController extends Controller {
       ToastUtil.showRequestFailure(e);
       return;
     }
-    if (run !== this.run || this.isClosed) return;
+    // Matching may have ended meanwhile, a match made by the shell included: nobody more is invited.
+    if (run !== this.run || this.isClosed || !this.isMatching) return;
     const o = recordOf(reply.obj);
     if (!isOk(reply) || !o) {
       this.spend();
@@ -162,7 +164,7 @@ export class AvmatchpageController extends Controller {
     this.roomID = shownText(o.roomId);
     // The shell's call after an "agree" reads the room from the store, so it is there before anyone is invited.
     await Prefs.putString(StoreKeys.matchRoomId, this.roomID);
-    if (run !== this.run || this.isClosed) return;
+    if (run !== this.run || this.isClosed || !this.isMatching) return;
     const me = Prefs.getString(StoreKeys.userId);
     const list = Array.isArray(o.readyList) ? (o.readyList as unknown[]) : [];
     const video = this.type === 1;
@@ -177,16 +179,14 @@ export class AvmatchpageController extends Controller {
       });
       void m.sendCustomMessage().catch((e: unknown) => log.error('-- 匹配邀请失败 -- ', e));
     }
-    this.schedule(run, NEXT_POLL_MS);
+    this.schedule(run, NEXT_POLL_MS, true);
   }
 
   async _cancelMatch(): Promise<void> {
     try {
       const reply = await ZelphApi.getQueryCancel({ type: this.type, roomId: this.roomID });
-      if (!isOk(reply)) {
-        ToastUtil.showInfo(shownText(reply.tip));
-        return;
-      }
+      // Refused: matching simply goes on.
+      if (!isOk(reply)) return;
       this.spend();
       this.stopVoice();
     } catch (e) {
@@ -210,16 +210,14 @@ export class AvmatchpageController extends Controller {
     void this.player?.stop().catch(() => undefined);
   }
 
+  /** Whatever the state, the server hears the cancel; this phone stops either way. */
   override onClose(): void {
-    const wasMatching = this.isMatching;
     const roomId = this.roomID;
     this.spend();
     this.stopVoice();
     this.player?.dispose();
-    if (wasMatching) {
-      void ZelphApi.getQueryCancel({ type: this.type, roomId }).catch((e: unknown) =>
-        log.error('-- 取消匹配失败 -- ', e),
-      );
-    }
+    void ZelphApi.getQueryCancel({ type: this.type, roomId }).catch((e: unknown) =>
+      log.error('-- 取消匹配失败 -- ', e),
+    );
   }
 }

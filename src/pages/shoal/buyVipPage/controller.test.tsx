@@ -157,6 +157,20 @@ describe('refusals', () => {
     expect(orders()).toEqual([]);
   });
 
+  it('an Alipay order reply without its order string is reported and does not close with 1', async () => {
+    const { result } = await openVip();
+    demoServer.use(
+      http.all('*/demo-api/zelph/pay/placeOrderByAli', () => HttpResponse.json({ tag: 200, tip: '', obj: {} })),
+    );
+    await tick();
+    await pay();
+    fireEvent.click(sheet().getByRole('button', { name: '支付宝' }));
+    await waitFor(() => expect(toasts).toEqual([ORDER_FAILED_TEXT]));
+    expect(ali.orders).toEqual([]);
+    nav.back();
+    await expect(result).resolves.toBeUndefined();
+  });
+
   it('a WeChat order the payment class refuses is reported and does not close with 1', async () => {
     const { result } = await openVip({ choicePayType: JSON.stringify({ weixinPay: '1' }) });
     demoServer.use(

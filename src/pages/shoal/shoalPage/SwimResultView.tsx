@@ -3,7 +3,7 @@ import { asset } from '@/assets';
 import { nav, type OverlayHandle } from '@/common/routers/navigator';
 import { isWebUrl } from '@/common/utils/addresses';
 import { UserAvatar } from '@/common/widgets/UserAvatar';
-import { isVipMember } from '@/common/records/user';
+import { isVipPoster } from '@/common/records/user';
 import { config } from '@/config';
 import { badgesOf, pictureList, type Badge, type SwimData } from '../swimData';
 import type { ShoalpageController } from './controller';
@@ -98,7 +98,7 @@ export const SwimResultView = observer(function SwimResultView({
               />
             )}
           </div>
-          {showVip && isVipMember(dataMap) && (
+          {showVip && isVipPoster(dataMap) && (
             <img
               className="shoal-card-vip"
               src={asset('asset/images/myCenter/isVip_myCenter.png')}
