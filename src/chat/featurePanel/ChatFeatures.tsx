@@ -7,12 +7,11 @@ import { log } from '@/common/http/logger';
 import { OssUtil, extensionForType } from '@/common/oss/ossUtil';
 import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
-import { youthGuard } from '@/common/services/youthPassword';
 import { idText } from '@/common/utils/ids';
 import { Loading } from '@/common/utils/loading';
 import { ToastUtil } from '@/common/utils/toast';
 import { SendGift } from '@/common/widgets/sendGift/SendGift';
-import { CallLauncher, YOUTH_REFUSAL } from '@/pages/FishFriends/callStart/CallLauncher';
+import { CallLauncher } from '@/pages/FishFriends/callStart/CallLauncher';
 import { openDoutuPage } from '@/pages/FishFriends/doutuPage/view';
 import { getPlatform } from '@/platform';
 import type { PickedFile } from '@/platform/imagePicker/types';
@@ -69,8 +68,6 @@ export class ChatFeatures {
   _onFeatureTap(id: string, context?: unknown, viewModel?: unknown): void {
     log.debug('ID： --- ' + id, context, viewModel);
     if (GAME_IDS.has(id) || !FEATURE_IDS.has(id)) return;
-    // Youth mode keeps chat's paid and private features closed, whichever the item.
-    if (youthGuard(YOUTH_REFUSAL)) return;
     const run = (p: Promise<unknown>) => void p.catch((e: unknown) => ToastUtil.showRequestFailure(e));
     switch (id) {
       case 'gift':
@@ -190,7 +187,10 @@ export class ChatFeatures {
       ToastUtil.showToast(UPLOAD_FAILED);
       return;
     }
-    const message = new SendCustomMessage(this.peer, 'flashImage', 10, { imageUrls: [address], where: '闪图' });
+    const message = new SendCustomMessage(this.peer, 'flashImage', 10, {
+      imageUrls: [address],
+      where: '闪图',
+    });
     await message.sendCustomMessage(() => {
       log.debug('发送闪图');
       this.reload();
@@ -231,7 +231,10 @@ export class ChatFeatures {
   }
 
   async sendDoutuImage(address: string): Promise<void> {
-    const message = new SendCustomMessage(this.peer, 'doutuImg', 12, { imageUrls: [address], where: 'doutu' });
+    const message = new SendCustomMessage(this.peer, 'doutuImg', 12, {
+      imageUrls: [address],
+      where: 'doutu',
+    });
     await message.sendCustomMessage(() => {
       log.debug('发送斗图');
       this.reload();
@@ -240,7 +243,10 @@ export class ChatFeatures {
 }
 
 /** The gift sheet's greatest height: 56 per gift, at most 80 % of the screen. */
-export function getHeight(gifts: number, screenHeight = typeof window === 'undefined' ? 844 : window.innerHeight): number {
+export function getHeight(
+  gifts: number,
+  screenHeight = typeof window === 'undefined' ? 844 : window.innerHeight,
+): number {
   return Math.min(56 * gifts, 0.8 * screenHeight);
 }
 

@@ -6,11 +6,19 @@ import { base64ToBytes, bytesToBase64 } from '@/common/utils/base64';
 // "youngModel" holds "pbkdf2$<iterations>$<salt>$<hash>", or empty when youth mode is off.
 const ITERATIONS = 100_000;
 
-async function derive(password: string, salt: Uint8Array<ArrayBuffer>, iterations: number): Promise<Uint8Array> {
+async function derive(
+  password: string,
+  salt: Uint8Array<ArrayBuffer>,
+  iterations: number,
+): Promise<Uint8Array> {
   const base = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, [
     'deriveBits',
   ]);
-  const bits = await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt, iterations }, base, 256);
+  const bits = await crypto.subtle.deriveBits(
+    { name: 'PBKDF2', hash: 'SHA-256', salt, iterations },
+    base,
+    256,
+  );
   return new Uint8Array(bits);
 }
 
@@ -29,12 +37,20 @@ export function isYouthModeOn(): boolean {
   return Prefs.getString(StoreKeys.youngModel) !== '';
 }
 
+/** The refusal of most actions; swimming, bubbles and recharge name their own. */
+export const YOUTH_REFUSAL = '已开启青少年模式,暂不支持此功能！';
+export const YOUTH_SWIM_TEXT = '已开启青少年模式,暂不支持游一圈！';
+export const YOUTH_BUBBLE_TEXT = '已开启青少年模式,暂不支持冒个泡！';
+export const YOUTH_RECHARGE_TEXT = '已开启青少年模式,暂不支持充值！';
+
 /**
- * The youth-mode gate of an action, read at the moment of the tap: when on, shows the action's
- * information toast and returns true, and the caller stops.
+ * The youth-mode gate of one action: when on, shows the action's information toast and returns
+ * true, and the caller stops. Youth mode is read at the moment of the tap, unless the page read
+ * it once when it opened and passes what it read. Only the actions that youth mode closes call
+ * this, each from its own page; shared paths (greetings, calls, the chat) never do.
  */
-export function youthGuard(text: string): boolean {
-  if (!isYouthModeOn()) return false;
+export function youthGuard(text: string, on: boolean = isYouthModeOn()): boolean {
+  if (!on) return false;
   ToastUtil.showInfo(text);
   return true;
 }
