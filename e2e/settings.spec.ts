@@ -40,6 +40,8 @@ test('youth mode goes on with a code and off only with the same code', async ({ 
   await expectRoute(page, '/settingPage');
   await expect(page.getByText('未开启')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('main.tab.4').click();
+  await page.getByTestId('main.tab.0').click();
   await control(page, 'shoal.set', { bottleEvent: 100, cardEvent: 100 });
   await page.getByRole('button', { name: '游一圈' }).click();
   await expect(page.getByTestId('swim.card')).toBeVisible();

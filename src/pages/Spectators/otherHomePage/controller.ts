@@ -56,7 +56,6 @@ export class OtherhomepageController extends Controller {
   readonly dynamics = new PagedList<DircleInfo>({
     fetch: (page, size) => this.fetchDynamics(page, size),
     size: PAGE_SIZE,
-    countEmptyPages: true,
   });
 
   private readonly clips = new ClipPlayback((url) => {
