@@ -16,14 +16,7 @@ import { backpackOf } from '@demo/handlers/chatFeatures';
 import { faults } from '@demo/faults';
 import { intimacyBetween, seededToken, userById } from '@demo/world';
 import * as doutu from '@/pages/FishFriends/doutuPage/view';
-import {
-  ChatFeatures,
-  FLASH_GRADE_TEXT,
-  KEEPSAKE_PICTURE_PATH,
-  UPLOAD_FAILED,
-  getHeight,
-  type ChatFeatureHost,
-} from './ChatFeatures';
+import { ChatFeatures, FLASH_GRADE_TEXT, KEEPSAKE_PICTURE_PATH, UPLOAD_FAILED, getHeight, type ChatFeatureHost } from './ChatFeatures';
 
 beforeAll(() => {
   Element.prototype.setPointerCapture ??= () => {};
@@ -99,11 +92,7 @@ describe('flash image', () => {
 
   it.each([
     ['an empty file', { ...pickedFile(), bytes: new Uint8Array() }, undefined],
-    [
-      'a file that is no picture, whatever its name',
-      { ...pickedFile('x.png'), type: 'text/html' },
-      undefined,
-    ],
+    ['a file that is no picture, whatever its name', { ...pickedFile('x.png'), type: 'text/html' }, undefined],
     ['a refused upload', pickedFile(), 'oss'],
   ])('%s fails with the upload toast and sends nothing', async (_name, file, fault) => {
     picker.next = file;
@@ -127,9 +116,7 @@ describe('flash image', () => {
     const id = cloud.sent[0].msgID;
     const push = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
     await features.showFlashImage(id, 'http://x/1.png');
-    expect(push).toHaveBeenCalledWith('/flashImagePage', {
-      arguments: { msgId: id, imageUrl: 'http://x/1.png' },
-    });
+    expect(push).toHaveBeenCalledWith('/flashImagePage', { arguments: { msgId: id, imageUrl: 'http://x/1.png' } });
     const history = await getPlatform().im.core.getC2CHistoryMessageList({ userID: '20001', count: 20 });
     expect(history.data?.map((m) => m.msgID)).not.toContain(id);
     expect(host.reloads).toBe(2);
@@ -183,13 +170,7 @@ describe('keepsake', () => {
     await user.click(screen.getByRole('button', { name: /珍珠x2/ }));
     await waitFor(() => expect(sent()).toHaveLength(1));
     const picture = config.storageHost + KEEPSAKE_PICTURE_PATH;
-    expect(sent()[0]).toMatchObject({
-      type: 1,
-      id: '100012',
-      text: '珍珠',
-      imageUrls: [picture],
-      where: picture,
-    });
+    expect(sent()[0]).toMatchObject({ type: 1, id: '100012', text: '珍珠', imageUrls: [picture], where: picture });
     expect(backpackOf(10001).find((k) => k.name === '珍珠')!.number).toBe(1);
     expect(intimacyBetween(10001, 20001) - before).toBe(20);
     expect(success).toHaveBeenCalledWith('赠送成功，亲密度+20');
@@ -215,8 +196,7 @@ describe('sticker and dispatch', () => {
     vi.spyOn(doutu, 'openDoutuPage').mockResolvedValue(choice);
     await features.sendDoutu();
     expect(sent()).toHaveLength(count);
-    if (count)
-      expect(sent()[0]).toMatchObject({ type: 12, id: 'doutuImg', where: 'doutu', imageUrls: [choice] });
+    if (count) expect(sent()[0]).toMatchObject({ type: 12, id: 'doutuImg', where: 'doutu', imageUrls: [choice] });
   });
 
   it('acts in youth mode too (the chat refuses nothing) and ignores the game ids', async () => {

@@ -187,10 +187,7 @@ export class ChatFeatures {
       ToastUtil.showToast(UPLOAD_FAILED);
       return;
     }
-    const message = new SendCustomMessage(this.peer, 'flashImage', 10, {
-      imageUrls: [address],
-      where: '闪图',
-    });
+    const message = new SendCustomMessage(this.peer, 'flashImage', 10, { imageUrls: [address], where: '闪图' });
     await message.sendCustomMessage(() => {
       log.debug('发送闪图');
       this.reload();
@@ -231,10 +228,7 @@ export class ChatFeatures {
   }
 
   async sendDoutuImage(address: string): Promise<void> {
-    const message = new SendCustomMessage(this.peer, 'doutuImg', 12, {
-      imageUrls: [address],
-      where: 'doutu',
-    });
+    const message = new SendCustomMessage(this.peer, 'doutuImg', 12, { imageUrls: [address], where: 'doutu' });
     await message.sendCustomMessage(() => {
       log.debug('发送斗图');
       this.reload();
@@ -243,10 +237,7 @@ export class ChatFeatures {
 }
 
 /** The gift sheet's greatest height: 56 per gift, at most 80 % of the screen. */
-export function getHeight(
-  gifts: number,
-  screenHeight = typeof window === 'undefined' ? 844 : window.innerHeight,
-): number {
+export function getHeight(gifts: number, screenHeight = typeof window === 'undefined' ? 844 : window.innerHeight): number {
   return Math.min(56 * gifts, 0.8 * screenHeight);
 }
 

@@ -9,12 +9,7 @@ import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
 import { luckKey, StoreKeys } from '@/common/services/keys';
 import { Prefs } from '@/common/services/prefs';
-import {
-  isYouthModeOn,
-  YOUTH_BUBBLE_TEXT,
-  YOUTH_SWIM_TEXT,
-  youthGuard,
-} from '@/common/services/youthPassword';
+import { isYouthModeOn, YOUTH_BUBBLE_TEXT, YOUTH_SWIM_TEXT, youthGuard } from '@/common/services/youthPassword';
 import { isWebUrl } from '@/common/utils/addresses';
 import { now } from '@/common/utils/time';
 import { ToastUtil } from '@/common/utils/toast';
