@@ -21,9 +21,11 @@ test('youth mode goes on with a code and off only with the same code', async ({ 
   await expectRoute(page, '/settingPage');
   await expect(page.getByText('已开启')).toBeVisible();
 
-  // Youth mode holds at once, without a restart: a lap is refused.
+  // Youth mode holds without a restart: the Shoal tab, shown again, refuses a lap.
   await page.getByRole('button', { name: '返回' }).click();
   await expectRoute(page, '/Main');
+  await page.getByTestId('main.tab.4').click();
+  await page.getByTestId('main.tab.0').click();
   await page.getByRole('button', { name: '游一圈' }).click();
   await expect(page.getByText('已开启青少年模式,暂不支持游一圈！')).toBeVisible();
   await openSettings(page);
@@ -38,6 +40,8 @@ test('youth mode goes on with a code and off only with the same code', async ({ 
   await expectRoute(page, '/settingPage');
   await expect(page.getByText('未开启')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('main.tab.4').click();
+  await page.getByTestId('main.tab.0').click();
   await control(page, 'shoal.set', { bottleEvent: 100, cardEvent: 100 });
   await page.getByRole('button', { name: '游一圈' }).click();
   await expect(page.getByTestId('swim.card')).toBeVisible();

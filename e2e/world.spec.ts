@@ -59,7 +59,7 @@ test('the World feed: orders, likes, removal, blocking, reporting, a voice clip 
   await expect(voice.getByTestId('dyn.playing')).toBeVisible();
   await expect(voice.getByTestId('dyn.playing')).toHaveCount(0, { timeout: 10_000 });
 
-  // Another's dynamic offers the complaint sheet: blocking takes every dynamic of the author.
+  // Another's dynamic offers the complaint sheet: blocking takes that dynamic, the author's others stay.
   await card(page, '潜水看到了海龟').getByRole('button', { name: '关闭' }).click();
   const sheet = page.getByRole('dialog', { name: '投诉' });
   await expect(sheet).toContainText('蓝鲸先生');
@@ -67,7 +67,7 @@ test('the World feed: orders, likes, removal, blocking, reporting, a voice clip 
   await sheet.getByText('拉黑作者:').click();
   await expect(page.getByText('拉黑成功')).toBeVisible();
   await expect(card(page, '潜水看到了海龟')).toHaveCount(0);
-  await expect(card(page, '违反社区规范')).toHaveCount(0);
+  await expect(card(page, '违反社区规范')).toHaveCount(1);
 
   // Reporting goes to the report page; back again, the dynamic is gone.
   await voice.getByRole('button', { name: '关闭' }).click();

@@ -15,7 +15,6 @@ import {
   homePageGreeting,
   meetGreeting,
   NEW_CHAT_PAGE,
-  YOUTH_REFUSAL,
   greetAndOpenChat,
   openChatPage,
   requestLooksReview,
@@ -127,11 +126,11 @@ describe('greetAndOpenChat', () => {
     expect(await greetAndOpenChat(hi('20002'))).toBe('opened');
   });
 
-  it('youth mode refuses every greeting except to the service accounts', async () => {
+  it('leaves youth mode to the greeters: the greeting goes out and the chat opens', async () => {
     await freshStore({ [StoreKeys.youngModel]: 'pbkdf2$1$a$b' });
-    expect(await greetAndOpenChat(hi())).toBe('youth');
-    expect(info).toHaveBeenCalledWith(YOUTH_REFUSAL);
-    expect(cloudControls.sent()).toEqual([]);
+    expect(await greetAndOpenChat(hi())).toBe('opened');
+    expect(info).not.toHaveBeenCalled();
+    expect(cloudControls.sent()).toHaveLength(1);
     expect(await greetAndOpenChat(hi('997'))).toBe('opened');
   });
 });

@@ -1,15 +1,13 @@
 // The one way into a one-to-one chat: the chat page pushed with its conversation, and the
 // greeting sender every greeter uses (Meet, World, home page, swim cards).
 import { nav, type StackEntry } from '@/common/routers/navigator';
-import { youthGuard } from '@/common/services/youthPassword';
 import { ToastUtil } from '@/common/utils/toast';
 import { getPlatform } from '@/platform';
 import type { ImConversation } from '@/platform/im/types';
 import { idText } from '@/common/utils/ids';
-import { SERVICE_BOT, SERVICE_HUMAN, SendCustomMessage } from './customMessage';
+import { SERVICE_HUMAN, SendCustomMessage } from './customMessage';
 
 export const NEW_CHAT_PAGE = 'NewChatPage';
-export const YOUTH_REFUSAL = '已开启青少年模式,暂不支持此功能！';
 export const GREETING_FAILED = '发送失败，请稍后再试';
 
 /** What the chat settings page answers: true after it cleared the history. */
@@ -73,21 +71,20 @@ export interface GreetOptions {
   owner?: { readonly isClosed: boolean };
 }
 
-export type GreetOutcome = 'opened' | 'busy' | 'youth' | 'failed' | 'left';
+export type GreetOutcome = 'opened' | 'busy' | 'failed' | 'left';
 
 const greeting = new Set<string>();
 
 /**
  * Sends a greeting and, when it went out and its page is still on screen, runs the caller's
- * step and opens the chat with the receiver. One greeting per receiver at a time.
+ * step and opens the chat with the receiver. One greeting per receiver at a time. Youth mode is
+ * the sender's business: only the greeters that youth mode closes refuse, before calling this.
  */
 export async function greetAndOpenChat(
   message: SendCustomMessage,
   options: GreetOptions = {},
 ): Promise<GreetOutcome> {
   const receiver = message.receiver;
-  const service = receiver === SERVICE_BOT || receiver === SERVICE_HUMAN;
-  if (!service && youthGuard(YOUTH_REFUSAL)) return 'youth';
   if (greeting.has(receiver)) return 'busy';
   greeting.add(receiver);
   const origin = nav.top;

@@ -199,12 +199,12 @@ describe('sticker and dispatch', () => {
     if (count) expect(sent()[0]).toMatchObject({ type: 12, id: 'doutuImg', where: 'doutu', imageUrls: [choice] });
   });
 
-  it('refuses every feature in youth mode and ignores the game ids', async () => {
+  it('acts in youth mode too (the chat refuses nothing) and ignores the game ids', async () => {
     await freshStore({ token: seededToken(10001), youngModel: 'pbkdf2$1$x$y' });
-    const money = vi.spyOn(features, 'getMoney');
+    const money = vi.spyOn(features, 'getMoney').mockResolvedValue();
     features._onFeatureTap('gift');
     features._onFeatureTap('llk');
-    expect(infos).toEqual(['已开启青少年模式,暂不支持此功能！']);
-    expect(money).not.toHaveBeenCalled();
+    expect(infos).toEqual([]);
+    expect(money).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,12 +7,11 @@ import { log } from '@/common/http/logger';
 import { OssUtil, extensionForType } from '@/common/oss/ossUtil';
 import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
-import { youthGuard } from '@/common/services/youthPassword';
 import { idText } from '@/common/utils/ids';
 import { Loading } from '@/common/utils/loading';
 import { ToastUtil } from '@/common/utils/toast';
 import { SendGift } from '@/common/widgets/sendGift/SendGift';
-import { CallLauncher, YOUTH_REFUSAL } from '@/pages/FishFriends/callStart/CallLauncher';
+import { CallLauncher } from '@/pages/FishFriends/callStart/CallLauncher';
 import { openDoutuPage } from '@/pages/FishFriends/doutuPage/view';
 import { getPlatform } from '@/platform';
 import type { PickedFile } from '@/platform/imagePicker/types';
@@ -69,8 +68,6 @@ export class ChatFeatures {
   _onFeatureTap(id: string, context?: unknown, viewModel?: unknown): void {
     log.debug('ID： --- ' + id, context, viewModel);
     if (GAME_IDS.has(id) || !FEATURE_IDS.has(id)) return;
-    // Youth mode keeps chat's paid and private features closed, whichever the item.
-    if (youthGuard(YOUTH_REFUSAL)) return;
     const run = (p: Promise<unknown>) => void p.catch((e: unknown) => ToastUtil.showRequestFailure(e));
     switch (id) {
       case 'gift':

@@ -6,7 +6,7 @@ import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
 import { StoreKeys } from '@/common/services/keys';
 import { Prefs } from '@/common/services/prefs';
-import { youthGuard } from '@/common/services/youthPassword';
+import { YOUTH_REFUSAL, YOUTH_SWIM_TEXT, youthGuard } from '@/common/services/youthPassword';
 import { oneAtATime } from '@/common/utils/oneAtATime';
 import { now } from '@/common/utils/time';
 import { ToastUtil } from '@/common/utils/toast';
@@ -17,10 +17,9 @@ import { Buyviptipdialog } from '@/pages/shoal/Buyviptipdialog';
 import { readSwimReply, REAL_NAME_TIP, type SwimData } from '@/pages/shoal/swimData';
 import { ConversationController } from '../kit/ConversationController';
 import { SendCustomMessage, SERVICE_BOT, SERVICE_HUMAN } from '../customMessage';
-import { openChatPage, YOUTH_REFUSAL } from '../openChat';
+import { openChatPage } from '../openChat';
 import { lastMsgShowText } from './preview';
 
-export const YOUTH_SWIM_TEXT = '已开启青少年模式,暂不支持游一圈！';
 export const CLEAN_ALL_TEXT = '是否清空消息列表，如需保留，请在聊天详情中打开“防止一键清空”';
 
 const swimCard = () => import('../swimResultChatView/SwimResultChatView');

@@ -10,7 +10,8 @@ import { freshStore } from '@/test/utils';
 import { imMessage } from '../testing';
 import * as openChat from '../openChat';
 import * as card from '../swimResultChatView/SwimResultChatView';
-import { NewChatMessageListController, YOUTH_SWIM_TEXT } from './controller';
+import { YOUTH_SWIM_TEXT } from '@/common/services/youthPassword';
+import { NewChatMessageListController } from './controller';
 import { lastMsgShowText } from './preview';
 import { itemTime, unreadBadge } from './view';
 

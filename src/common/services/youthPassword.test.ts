@@ -16,6 +16,12 @@ describe('youthGuard', () => {
     await turnYouthModeOff();
     expect(youthGuard('已开启青少年模式,暂不支持冒个泡！')).toBe(false);
     expect(info).toHaveBeenCalledTimes(1);
+
+    // A page that read it once passes what it read.
+    expect(youthGuard('已开启青少年模式,暂不支持冒个泡！', true)).toBe(true);
+    await setYouthPassword('1234');
+    expect(youthGuard('已开启青少年模式,暂不支持冒个泡！', false)).toBe(false);
+    expect(info).toHaveBeenCalledTimes(2);
     info.mockRestore();
   });
 });

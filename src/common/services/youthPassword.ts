@@ -29,12 +29,20 @@ export function isYouthModeOn(): boolean {
   return Prefs.getString(StoreKeys.youngModel) !== '';
 }
 
+/** The refusal of most actions; swimming, bubbles and recharge name their own. */
+export const YOUTH_REFUSAL = '已开启青少年模式,暂不支持此功能！';
+export const YOUTH_SWIM_TEXT = '已开启青少年模式,暂不支持游一圈！';
+export const YOUTH_BUBBLE_TEXT = '已开启青少年模式,暂不支持冒个泡！';
+export const YOUTH_RECHARGE_TEXT = '已开启青少年模式,暂不支持充值！';
+
 /**
- * The youth-mode gate of an action, read at the moment of the tap: when on, shows the action's
- * information toast and returns true, and the caller stops.
+ * The youth-mode gate of one action: when on, shows the action's information toast and returns
+ * true, and the caller stops. Youth mode is read at the moment of the tap, unless the page read
+ * it once when it opened and passes what it read. Only the actions that youth mode closes call
+ * this, each from its own page; shared paths (greetings, calls, the chat) never do.
  */
-export function youthGuard(text: string): boolean {
-  if (!isYouthModeOn()) return false;
+export function youthGuard(text: string, on: boolean = isYouthModeOn()): boolean {
+  if (!on) return false;
   ToastUtil.showInfo(text);
   return true;
 }

@@ -21,9 +21,9 @@ describe('PagedList', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('pages on from the page a reply answered, keeps the page on an empty reply', async () => {
+  it('pages on from the page a reply answered, keeps the page on an empty reply when told to', async () => {
     const { calls, fetch } = deferredFetch();
-    const list = new PagedList<Row>({ fetch });
+    const list = new PagedList<Row>({ fetch, countEmptyPages: false });
     const first = list.refresh();
     calls[0].resolve(rows(1, 2));
     await first;
@@ -37,9 +37,9 @@ describe('PagedList', () => {
     expect(calls[2].page).toBe(2);
   });
 
-  it('counts an empty page on when asked to, but never a failed one', async () => {
+  it('counts an empty page on by default, but never a failed one', async () => {
     const { calls, fetch } = deferredFetch();
-    const list = new PagedList<Row>({ fetch, countEmptyPages: true });
+    const list = new PagedList<Row>({ fetch });
     const first = list.refresh();
     calls[0].resolve([]);
     await first;

@@ -17,7 +17,10 @@ export interface PagedListOptions<T> {
    * refresh succeeds (the sticker picker's rule).
    */
   holdOnFailure?: boolean;
-  /** An empty page still moves the count on, so the next load-more asks the page after it. */
+  /**
+   * An empty page still moves the count on, so the next load-more asks the page after it (the
+   * default); false keeps the count, so the next load-more asks the same page again.
+   */
   countEmptyPages?: boolean;
 }
 
@@ -51,7 +54,7 @@ export class PagedList<T> {
     this.idOf = options.idOf ?? defaultId;
     this.rearmMs = options.rearmMs ?? 2000;
     this.holdOnFailure = options.holdOnFailure ?? false;
-    this.countEmptyPages = options.countEmptyPages ?? false;
+    this.countEmptyPages = options.countEmptyPages ?? true;
     makeObservable<PagedList<T>, 'settle'>(this, {
       rows: observable.shallow,
       page: observable,

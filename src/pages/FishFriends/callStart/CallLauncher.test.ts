@@ -248,14 +248,17 @@ describe('starting a call', () => {
     expect(CallLauncher.isRunning).toBe(false);
   });
 
-  it.each([
-    ['youth mode', { youngModel: 'pbkdf2$1$x$y' }, '20001'],
-    ['an id that is not plain', {}, '../user'],
-  ])('refuses %s without a request', async (_name, stored, peer) => {
-    await setUp({}, stored);
+  it('refuses an id that is not plain without a request', async () => {
+    await setUp();
     const info = vi.spyOn(ToastUtil, 'showInfo').mockImplementation(() => undefined);
-    expect(await CallLauncher.start(peer, 'audio')).toBe('refused');
+    expect(await CallLauncher.start('../user', 'audio')).toBe('refused');
     expect(sent).toEqual([]);
-    expect(info.mock.calls.length).toBe(peer === '20001' ? 1 : 0);
+    expect(info).not.toHaveBeenCalled();
+  });
+
+  it('leaves youth mode to its callers: the call goes out', async () => {
+    await setUp({}, { youngModel: 'pbkdf2$1$x$y' });
+    expect(await CallLauncher.start('20001', 'audio')).toBe('called');
+    expect(calls.log).toHaveLength(1);
   });
 });

@@ -1,11 +1,9 @@
 import type { ApiReply } from '@/api/reply';
-import { YOUTH_REFUSAL } from '@/chat/openChat';
 import { config } from '@/config';
 import { HttpRequest } from '@/common/http/HttpRequest';
 import { log } from '@/common/http/logger';
 import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
-import { youthGuard } from '@/common/services/youthPassword';
 import { idText } from '@/common/utils/ids';
 import { oneAtATime } from '@/common/utils/oneAtATime';
 import { ToastUtil } from '@/common/utils/toast';
@@ -14,7 +12,6 @@ import { getPlatform } from '@/platform';
 import type { CallMediaType, CallParams, CallResult, OfflinePushInfo } from '@/platform/calls/types';
 import { Checkfacebeauty } from './checkFacebeauty';
 
-export { YOUTH_REFUSAL };
 export const BALANCE_SHORT = '余额不足需要去充值';
 export const CALL_SUCCESS = 'call success';
 
@@ -27,7 +24,7 @@ export interface CallStartOptions {
 
 /** How a start ended; callers rarely need it, tests do. */
 export type CallStartOutcome =
-  | 'refused' // youth mode, an unusable peer id, or a chain already running
+  | 'refused' // an unusable peer id, or a chain already running
   | 'ended' // the chain stopped on the way (declined, no room, no beauty, no microphone, a server tip)
   | 'recharge' // the balance was short: the recharge prompt was shown
   | 'called' // the calls kit took the call
@@ -155,8 +152,9 @@ const chains = oneAtATime();
 /**
  * The one call starter: notice and confirmation, call opening, beauty preparation, microphone,
  * the calls kit. Every caller (chat, Meet, World, impressions, call records and invitations)
- * starts calls here; their differences are options. Only one chain runs at a time, since a
- * second one would open (and charge) a second call.
+ * starts calls here; their differences are options. Youth mode is the callers' business (the
+ * Meet tab refuses its calls, the others do not). Only one chain runs at a time, since a second
+ * one would open (and charge) a second call.
  */
 export class CallLauncher {
   static get isRunning(): boolean {
@@ -168,7 +166,6 @@ export class CallLauncher {
     media: CallMediaType,
     options: CallStartOptions = {},
   ): Promise<CallStartOutcome> {
-    if (youthGuard(YOUTH_REFUSAL)) return 'refused';
     const peerId = idText(peer);
     if (!PLAIN_ID.test(peerId)) return 'refused';
     const outcome = await chains.run(async (): Promise<CallStartOutcome> => {

@@ -31,6 +31,7 @@ export class DoutupageController extends Controller {
     idOf: (e) => e.id ?? e.emojiUrl,
     rearmMs: 0,
     holdOnFailure: true,
+    countEmptyPages: false,
   });
 
   constructor(private readonly choose: (emojiUrl: string) => void = () => {}) {

@@ -42,6 +42,7 @@ export class MeetpageController extends MeetListController {
     size: MEET_PAGE_SIZE,
     idOf: cardId,
     rearmMs: 0,
+    countEmptyPages: false,
   });
 
   override onInit(): void {

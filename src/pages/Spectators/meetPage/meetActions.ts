@@ -1,10 +1,10 @@
 // What a Meet card does, for the Meet tab and the search results alike: neither needs the
 // other to be open.
 import { log } from '@/common/http/logger';
-import { youthGuard } from '@/common/services/youthPassword';
+import { YOUTH_REFUSAL, youthGuard } from '@/common/services/youthPassword';
 import { isOwnId, openOtherHomePage } from '@/common/utils/homePage';
 import { openPhotoViewer } from '@/common/widgets/PhotoViewGalleryScreen';
-import { greetAndOpenChat, meetGreeting, YOUTH_REFUSAL, type GreetOutcome } from '@/chat/openChat';
+import { greetAndOpenChat, meetGreeting, type GreetOutcome } from '@/chat/openChat';
 import { CallLauncher, type CallStartOutcome } from '@/pages/FishFriends/callStart/CallLauncher';
 import { isBannedCard, type MeetCard } from './meetCard';
 
@@ -27,16 +27,15 @@ export const meetActions = {
   async chatBtnClick(card: MeetCard, owner?: MeetOwner): Promise<GreetOutcome | 'refused'> {
     if (isBannedCard(card)) return 'refused';
     log.debug('私信');
+    if (youthGuard(YOUTH_REFUSAL)) return 'refused';
     return greetAndOpenChat(meetGreeting(card.userId), { beforeOpen: 'back', owner });
   },
 
   /** A voice or video call to the person; the kit's "call success" is shown too. */
   async gotoCall(kind: string, card: MeetCard, userId: string): Promise<CallStartOutcome | 'refused'> {
     if (isBannedCard(card)) return 'refused';
-    if (kind !== 'audio' && kind !== 'video') {
-      youthGuard(YOUTH_REFUSAL);
-      return 'refused';
-    }
+    if (youthGuard(YOUTH_REFUSAL)) return 'refused';
+    if (kind !== 'audio' && kind !== 'video') return 'refused';
     return CallLauncher.start(userId, kind, { announceSuccess: true });
   },
 

@@ -21,6 +21,7 @@ export class MeetsearchpageController extends MeetListController {
     size: SEARCH_PAGE_SIZE,
     idOf: cardId,
     rearmMs: 0,
+    countEmptyPages: false,
   });
 
   /** The text of the search that filled the list; load more continues it. */

@@ -1,13 +1,12 @@
 import { ZelphApi } from '@/api/zelphApi';
 import { isOk } from '@/api/reply';
-import { greetAndOpenChat, homePageGreeting, YOUTH_REFUSAL } from '@/chat/openChat';
+import { greetAndOpenChat, homePageGreeting } from '@/chat/openChat';
 import { log } from '@/common/http/logger';
 import { hasVoiceSignature, recordOf, shownText, type UserInfo } from '@/common/records/user';
 import { Controller } from '@/common/routers/controller';
 import { nav } from '@/common/routers/navigator';
 import { argsMap } from '@/common/routers/routeArgs';
 import { RouteNames } from '@/common/routers/routeNames';
-import { youthGuard } from '@/common/services/youthPassword';
 import { calculateAge } from '@/common/utils/age';
 import { ClipPlayback, clipSeconds } from '@/common/utils/clipPlayback';
 import { idText } from '@/common/utils/ids';
@@ -57,7 +56,6 @@ export class OtherhomepageController extends Controller {
   readonly dynamics = new PagedList<DircleInfo>({
     fetch: (page, size) => this.fetchDynamics(page, size),
     size: PAGE_SIZE,
-    countEmptyPages: true,
   });
 
   private readonly clips = new ClipPlayback((url) => {
@@ -253,7 +251,6 @@ export class OtherhomepageController extends Controller {
 
   async sendGift(record: DircleInfo): Promise<void> {
     log.debug('点击赠送礼物 -- ', record, ' -- ');
-    if (youthGuard(YOUTH_REFUSAL)) return;
     await giftToUser(this.userId, '');
   }
 

@@ -219,7 +219,7 @@ describe('card actions', () => {
     expect(c.dynamicList.filter((d) => d.like === 1)).toHaveLength(1);
   });
 
-  it('blocking B after A was removed takes all of B’s dynamics and nothing else', async () => {
+  it('blocking B after A was removed takes B’s one dynamic and nothing else', async () => {
     const user = userEvent.setup();
     const { c } = await openWorld();
     await loaded(c);
@@ -234,7 +234,9 @@ describe('card actions', () => {
     await user.click(await screen.findByText('拉黑作者:'));
     await act(() => blocking);
     expect(info).toHaveBeenCalledWith('拉黑成功');
-    expect(c.dynamicList.filter((d) => d.userId === 20002 || d.id === a.id)).toEqual([]);
+    expect(c.dynamicList.filter((d) => d.id === b.id || d.id === a.id)).toEqual([]);
+    // The author's other dynamics stay until the server's next page leaves them out.
+    expect(c.dynamicList.filter((d) => d.userId === 20002).length).toBeGreaterThan(0);
     expect(texts(c)).toContain('今天的海好蓝！');
     expect(blocks()).toContainEqual({ owner: 10001, target: 20002 });
   });

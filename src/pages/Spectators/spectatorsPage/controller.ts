@@ -1,13 +1,13 @@
 import { ZelphApi } from '@/api/zelphApi';
 import { isOk } from '@/api/reply';
-import { dynamicGreeting, greetAndOpenChat, YOUTH_REFUSAL } from '@/chat/openChat';
+import { dynamicGreeting, greetAndOpenChat } from '@/chat/openChat';
 import { log } from '@/common/http/logger';
 import { recordOf, shownText } from '@/common/records/user';
 import { Controller } from '@/common/routers/controller';
 import { nav } from '@/common/routers/navigator';
 import type { Scope } from '@/common/routers/registry';
 import { RouteNames } from '@/common/routers/routeNames';
-import { youthGuard } from '@/common/services/youthPassword';
+import { YOUTH_REFUSAL, youthGuard } from '@/common/services/youthPassword';
 import { ClipPlayback, clipSeconds } from '@/common/utils/clipPlayback';
 import { isOwnId, openOtherHomePage } from '@/common/utils/homePage';
 import { idText, sameId } from '@/common/utils/ids';
@@ -60,6 +60,7 @@ export class SpectatorspageController extends Controller {
   readonly feed = new PagedList<DircleInfo>({
     fetch: (page, size) => this.fetchFeed(page, size),
     size: PAGE_SIZE,
+    countEmptyPages: false,
   });
 
   private readonly clips = new ClipPlayback((url) => {
@@ -254,24 +255,32 @@ export class SpectatorspageController extends Controller {
       return;
     }
     const choice = await complaintView.show(shownText(record.uName));
-    if (choice === 2) await this.blockAuthor(userId);
-    else if (choice === 4) {
+    if (choice === 2) {
+      if (await this.blockAuthor(userId)) this.dropDynamic(index, record);
+    } else if (choice === 4) {
       await openTousuPage(userId);
-      this.feed.remove(id);
+      this.dropDynamic(index, record);
     }
   }
 
-  /** The server's block is a toggle: every dynamic of the author leaves, so none can lift it. */
-  private async blockAuthor(userId: string): Promise<void> {
+  /** Takes out the one dynamic at `index`, or wherever it went if the list moved under the sheet. */
+  private dropDynamic(index: number, record: DircleInfo): void {
+    const shown = this.dynamicList[index];
+    const row = shown === record || sameId(shown?.id, record.id) ? shown : this.feed.find(record.id);
+    if (row !== undefined) this.feed.removeWhere((r) => r === row);
+  }
+
+  /** Shows the server's tip whatever it answered; true when the block went through. */
+  private async blockAuthor(userId: string): Promise<boolean> {
     let reply;
     try {
       reply = await ZelphApi.setBlackOrCancel({ dataId: userId });
     } catch (e) {
       ToastUtil.showRequestFailure(e);
-      return;
+      return false;
     }
     ToastUtil.showInfo(shownText(reply.tip));
-    if (isOk(reply)) this.feed.removeWhere((r) => sameId(r.userId, userId));
+    return isOk(reply);
   }
 
   async removeDynamic(_index: number, id: string): Promise<void> {

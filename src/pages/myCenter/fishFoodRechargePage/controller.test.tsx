@@ -18,7 +18,10 @@ import { freshStore, recordAllRequests, resetApp, type SentApiRequest } from '@/
 import { demoServer } from '@demo/node';
 import { remindToday } from '@demo/handlers/fishFood';
 import { MyfishfoodController } from '../myFishFood/controller';
-import { AGREEMENT_TEXT, BAD_ORDER_TEXT, FishfoodrechargepageController, YOUTH_TEXT } from './controller';
+import { StoreKeys } from '@/common/services/keys';
+import { Prefs } from '@/common/services/prefs';
+import { YOUTH_RECHARGE_TEXT } from '@/common/services/youthPassword';
+import { AGREEMENT_TEXT, BAD_ORDER_TEXT, FishfoodrechargepageController } from './controller';
 
 const routes = routeDefs();
 await preloadRoutes(routes);
@@ -58,12 +61,20 @@ interface Opening {
   /** The product list's reply; the demo's three products when absent. */
   productsReply?: unknown;
   underBalance?: boolean;
+  /** The stored youth-mode value as the page opens. */
+  youngModel?: string;
 }
 
-async function openRecharge({ payTypes = BOTH, productsReply, underBalance = false }: Opening = {}) {
+async function openRecharge({
+  payTypes = BOTH,
+  productsReply,
+  underBalance = false,
+  youngModel = '',
+}: Opening = {}) {
   await freshStore({
     token: 'demo-seed-10001',
     ...(payTypes === null ? {} : { choicePayType: JSON.stringify(payTypes) }),
+    youngModel,
   });
   if (productsReply !== undefined) answer('/zelph/prod/getFishFoods', productsReply);
   sent = recordAllRequests();
@@ -218,15 +229,14 @@ describe('products', () => {
 });
 
 describe('the pay tap', () => {
-  it('refuses youth mode before the agreement, at the tap, with nothing sent', async () => {
-    const c = await openRecharge();
-    await freshStore({
-      token: 'demo-seed-10001',
-      choicePayType: JSON.stringify(BOTH),
-      youngModel: 'pbkdf2$1$a$b',
-    });
+  it.each([
+    ['on as the page opened, though off since', 'pbkdf2$1$a$b', '', [YOUTH_RECHARGE_TEXT]],
+    ['off as the page opened, though on since', '', 'pbkdf2$1$a$b', [AGREEMENT_TEXT]],
+  ])('youth mode %s decides the tap, before the agreement', async (_, atOpen, later, want) => {
+    const c = await openRecharge({ youngModel: atOpen });
+    await Prefs.putString(StoreKeys.youngModel, later);
     await tapPay(c);
-    expect(toasts).toEqual([YOUTH_TEXT]);
+    expect(toasts).toEqual(want);
     expect(sent.map((s) => s.path)).not.toContain(REMIND);
   });
 

@@ -8,7 +8,7 @@ import { nav, type StackEntry } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
 import { StoreKeys } from '@/common/services/keys';
 import { Prefs } from '@/common/services/prefs';
-import { isYouthModeOn, youthGuard } from '@/common/services/youthPassword';
+import { isYouthModeOn, YOUTH_RECHARGE_TEXT, youthGuard } from '@/common/services/youthPassword';
 import { isHttpsUrl } from '@/common/utils/addresses';
 import { oneAtATime } from '@/common/utils/oneAtATime';
 import { ToastUtil } from '@/common/utils/toast';
@@ -28,7 +28,6 @@ export interface FishFoodProduct {
 
 export const PayType = { none: 0, wechatApp: 1, alipay: 2, wechatPage: 3 } as const;
 
-export const YOUTH_TEXT = '已开启青少年模式,暂不支持充值！';
 export const AGREEMENT_TEXT = '请阅读并同意《Zelphnoria平台充值协议》';
 export const BAD_ORDER_TEXT = '支付参数有误，请稍后再试';
 export const AGREEMENT_PATH = '/htmlFiles/%E9%B1%BC%E7%B2%AE%E5%85%85%E5%80%BC%E5%8D%8F%E8%AE%AE.htm';
@@ -215,10 +214,7 @@ export class FishfoodrechargepageController extends Controller {
 
   async bottomViewPayBtnClick(): Promise<void> {
     if (this.paying.busy) return;
-    if (youthGuard(YOUTH_TEXT)) {
-      this.isYoung = true;
-      return;
-    }
+    if (youthGuard(YOUTH_RECHARGE_TEXT, this.isYoung)) return;
     if (!this.isAgree) {
       ToastUtil.showInfo(AGREEMENT_TEXT);
       return;

@@ -153,13 +153,13 @@ describe('impression page', () => {
     },
   );
 
-  it('youth mode refuses the call before anything is asked', async () => {
+  it('youth mode does not stop the call: the notice is asked', async () => {
     vi.spyOn(ZelphApi, 'videoImpression').mockResolvedValue(reply({ total: 0, map: {} }));
-    const query = vi.spyOn(HttpRequest, 'queryVideoRTC');
+    const query = vi.spyOn(HttpRequest, 'queryVideoRTC').mockResolvedValue(undefined);
     await Prefs.putString('youngModel', 'pbkdf2$1$x$y');
     await open({ comeFrom: 'video', userId: '20005' });
     await userEvent.click(await screen.findByRole('button', { name: '视频通话' }));
-    expect(query).not.toHaveBeenCalled();
+    await waitFor(() => expect(query).toHaveBeenCalledWith('20005', expect.any(Function)));
   });
 });
 

@@ -4,7 +4,7 @@ import { Controller } from '@/common/routers/controller';
 import { nav } from '@/common/routers/navigator';
 import { argsMap } from '@/common/routers/routeArgs';
 import { RouteNames } from '@/common/routers/routeNames';
-import { youthGuard } from '@/common/services/youthPassword';
+import { YOUTH_REFUSAL, youthGuard } from '@/common/services/youthPassword';
 import { _changeNumString } from '@/common/utils/numText';
 import { oneAtATime } from '@/common/utils/oneAtATime';
 import { ToastUtil } from '@/common/utils/toast';
@@ -94,7 +94,7 @@ export class MyshellpageController extends Controller {
   }
 
   async cashBtnClick(mode: ShellMode): Promise<void> {
-    if (youthGuard('已开启青少年模式,暂不支持此功能！')) return;
+    if (youthGuard(YOUTH_REFUSAL)) return;
     if (mode === '兑现') {
       if (this.isRealName) {
         const result = await nav.toNamed<Record<string, unknown>>(RouteNames.withdrawPage, {

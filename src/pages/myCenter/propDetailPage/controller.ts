@@ -24,7 +24,6 @@ export class PropdetailpageController extends Controller {
   readonly list = new PagedList<CardRecord>({
     fetch: (page, size) => this.fetchPage(this.selIndex, page, size),
     size: PROP_PAGE_SIZE,
-    countEmptyPages: true,
   });
 
   override onInit(): void {

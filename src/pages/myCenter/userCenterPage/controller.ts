@@ -22,7 +22,7 @@ import type { Scope } from '@/common/routers/registry';
 import { RouteNames } from '@/common/routers/routeNames';
 import { StoreKeys } from '@/common/services/keys';
 import { Prefs } from '@/common/services/prefs';
-import { youthGuard } from '@/common/services/youthPassword';
+import { YOUTH_REFUSAL, youthGuard } from '@/common/services/youthPassword';
 import { ClipPlayback, clipSeconds } from '@/common/utils/clipPlayback';
 import { calculateAge } from '@/common/utils/age';
 import { idText, sameId } from '@/common/utils/ids';
@@ -40,7 +40,6 @@ export type DircleInfo = Record<string, unknown>;
 
 export const PAGE_SIZE = 10;
 export const PHOTO_DELAY_MS = 500;
-export const YOUTH_PUBLISH_TEXT = '已开启青少年模式,暂不支持此功能！';
 
 export type CounterLabel = '互关' | '粉丝' | '关注' | '游迹';
 export type WalletLabel = '贝壳' | '鱼粮' | '背包';
@@ -352,7 +351,7 @@ export class UsercenterpageController extends Controller {
   }
 
   async publishDynamicClick(): Promise<void> {
-    if (youthGuard(YOUTH_PUBLISH_TEXT)) return;
+    if (youthGuard(YOUTH_REFUSAL)) return;
     const result = await nav.toNamed(RouteNames.publishDynamicPage, { arguments: {} });
     if (result === 1) void this.getDynamic();
   }

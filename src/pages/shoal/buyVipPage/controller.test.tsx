@@ -14,7 +14,8 @@ import { scriptedAlipay, type ScriptedAlipay } from '@/platform/alipay/fake';
 import { scriptedWechat, type ScriptedWechat } from '@/platform/wechat/fake';
 import { freshStore, recordAllRequests, resetApp, type SentApiRequest } from '@/test/utils';
 import { demoServer } from '@demo/node';
-import { BuyvippageController, FEATURE_YOUTH_TEXT, NO_PACKAGE_TEXT, ORDER_FAILED_TEXT } from './controller';
+import { YOUTH_REFUSAL } from '@/common/services/youthPassword';
+import { BuyvippageController, NO_PACKAGE_TEXT, ORDER_FAILED_TEXT } from './controller';
 
 const routes = routeDefs();
 await preloadRoutes(routes);
@@ -141,7 +142,7 @@ describe('refusals', () => {
   it('youth mode comes before the tick, and the tick before the sheet', async () => {
     await openVip({ youngModel: YOUTH });
     await pay();
-    expect(toasts).toEqual([FEATURE_YOUTH_TEXT]);
+    expect(toasts).toEqual([YOUTH_REFUSAL]);
     expect(screen.queryByTestId('vip.channels')).toBeNull();
   });
 

@@ -3,7 +3,7 @@ import { log } from '@/common/http/logger';
 import { PayUtil } from '@/common/pay/payUtil';
 import { Controller } from '@/common/routers/controller';
 import { nav, type StackEntry } from '@/common/routers/navigator';
-import { youthGuard } from '@/common/services/youthPassword';
+import { YOUTH_REFUSAL, youthGuard } from '@/common/services/youthPassword';
 import { oneAtATime } from '@/common/utils/oneAtATime';
 import { ToastUtil } from '@/common/utils/toast';
 import {
@@ -16,7 +16,6 @@ import {
 } from '@/pages/myCenter/fishFoodRechargePage/controller';
 import { choosePayChannel, PayChannel } from './channelSheet';
 
-export const FEATURE_YOUTH_TEXT = '已开启青少年模式,暂不支持此功能！';
 export const NO_PACKAGE_TEXT = '暂无可购买的套餐';
 export const ORDER_FAILED_TEXT = '下单失败，请稍后再试';
 
@@ -100,7 +99,7 @@ export class BuyvippageController extends Controller {
 
   async bottomViewPayBtnClick(): Promise<void> {
     if (this.paying.busy) return;
-    if (youthGuard(FEATURE_YOUTH_TEXT)) return;
+    if (youthGuard(YOUTH_REFUSAL)) return;
     if (!this.isAgree) {
       ToastUtil.showInfo(AGREEMENT_TEXT);
       return;

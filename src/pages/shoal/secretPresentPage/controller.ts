@@ -5,7 +5,7 @@ import { PayUtil } from '@/common/pay/payUtil';
 import { Controller } from '@/common/routers/controller';
 import { nav, type OverlayHandle } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
-import { youthGuard } from '@/common/services/youthPassword';
+import { YOUTH_REFUSAL, youthGuard } from '@/common/services/youthPassword';
 import { bus, REFRESH_UI } from '@/common/utils/eventBus';
 import { oneAtATime } from '@/common/utils/oneAtATime';
 import { ToastUtil } from '@/common/utils/toast';
@@ -17,7 +17,7 @@ import {
   startWechatOrder,
   storedPayChannels,
 } from '@/pages/myCenter/fishFoodRechargePage/controller';
-import { FEATURE_YOUTH_TEXT, ORDER_FAILED_TEXT } from '@/pages/shoal/buyVipPage/controller';
+import { ORDER_FAILED_TEXT } from '@/pages/shoal/buyVipPage/controller';
 import { cardIdOf, markOwned, Obj, SecretPresentEntity } from './records';
 
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -132,7 +132,7 @@ export class SecretPresentController extends Controller {
   }
 
   _recharge(card: Obj): void {
-    if (youthGuard(FEATURE_YOUTH_TEXT)) return;
+    if (youthGuard(YOUTH_REFUSAL)) return;
     this.sheet = this.openBuySheet(this, card);
   }
 

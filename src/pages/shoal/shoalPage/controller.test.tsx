@@ -171,18 +171,32 @@ describe('the lap', () => {
     expect(nav.arguments).toEqual({ comeFrom: 'realName' });
   });
 
-  it('youth mode, read at the tap, refuses the lap without asking the server', async () => {
-    const { shoal } = await openTab();
-    await Prefs.putString(StoreKeys.youngModel, 'pbkdf2$1$a$b');
-    const swims = vi.fn();
-    demoServer.use(http.post(TOURING, () => (swims(), HttpResponse.json({ tag: 200, obj: {} }))));
-    await swim();
-    expect(toasts()).toContain('已开启青少年模式,暂不支持游一圈！');
-    expect(swims).not.toHaveBeenCalled();
-    expect(shoal._isWaiting).toBe(false);
-  });
+  const YOUTH = 'pbkdf2$1$a$b';
+  it.each([
+    ['the lap', 'on', '已开启青少年模式,暂不支持游一圈！'],
+    ['the lap', 'off', undefined],
+    ['the bubble', 'on', '已开启青少年模式,暂不支持冒个泡！'],
+    ['the bubble', 'off', undefined],
+  ] as const)(
+    '%s: youth mode as the tab was built (%s) decides, not the store at the tap',
+    async (action, built, refusal) => {
+      const { shoal } = await openTab({ youngModel: built === 'on' ? YOUTH : '' });
+      await Prefs.putString(StoreKeys.youngModel, built === 'on' ? '' : YOUTH);
+      const swims = vi.fn();
+      demoServer.use(http.post(TOURING, () => (swims(), HttpResponse.json({ tag: 200, obj: {} }))));
+      const token = vi.spyOn(ZelphApi, 'getStsToken');
+      if (action === 'the lap') await swim();
+      else act(() => shoal.bubblingBtnClick());
+      const asked = action === 'the lap' ? swims : token;
+      if (refusal) {
+        expect(toasts()).toContain(refusal);
+        expect(asked).not.toHaveBeenCalled();
+        expect(shoal._isWaiting).toBe(false);
+      } else await waitFor(() => expect(asked).toHaveBeenCalled());
+    },
+  );
 
-  it('"冒个泡" opens the composer sheet once per second; youth mode refuses it', async () => {
+  it('"冒个泡" opens the composer sheet once per second', async () => {
     const { shoal } = await openTab();
     const token = vi.spyOn(ZelphApi, 'getStsToken');
     act(() => shoal.bubblingBtnClick());
@@ -192,10 +206,8 @@ describe('the lap', () => {
     act(() => shoal.bubbling.closeSheet());
     await waitFor(() => expect(shoal.bubbling.isOpen).toBe(false));
     await act(() => new Promise((r) => setTimeout(r, 1020)));
-    await Prefs.putString(StoreKeys.youngModel, 'pbkdf2$1$a$b');
-    shoal.bubblingBtnClick();
-    expect(toasts()).toContain('已开启青少年模式,暂不支持冒个泡！');
-    expect(token).toHaveBeenCalledTimes(1);
+    act(() => shoal.bubblingBtnClick());
+    expect(token).toHaveBeenCalledTimes(2);
   });
 
   it('a toured bubble past the card threshold opens its adventure page with the record', async () => {

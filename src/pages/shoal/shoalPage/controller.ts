@@ -9,7 +9,7 @@ import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
 import { luckKey, StoreKeys } from '@/common/services/keys';
 import { Prefs } from '@/common/services/prefs';
-import { isYouthModeOn, youthGuard } from '@/common/services/youthPassword';
+import { isYouthModeOn, YOUTH_BUBBLE_TEXT, YOUTH_SWIM_TEXT, youthGuard } from '@/common/services/youthPassword';
 import { isWebUrl } from '@/common/utils/addresses';
 import { now } from '@/common/utils/time';
 import { ToastUtil } from '@/common/utils/toast';
@@ -24,8 +24,6 @@ import { versionDecision, type VersionSnooze } from '../versionCheck';
 
 export const WAIT_MS = 500;
 export const PROMPTS_DELAY_MS = 1000;
-export const YOUTH_SWIM_TEXT = '已开启青少年模式,暂不支持游一圈！';
-export const YOUTH_BUBBLE_TEXT = '已开启青少年模式,暂不支持冒个泡！';
 export const BUBBLE_WAIT_MS = 1000;
 
 type Obj = Record<string, unknown>;
@@ -169,7 +167,7 @@ export class ShoalpageController extends Controller {
 
   /** Opens the bubble composer; youth mode refuses it. */
   bubblingBtnClick(): void {
-    if (youthGuard(YOUTH_BUBBLE_TEXT)) return;
+    if (youthGuard(YOUTH_BUBBLE_TEXT, this.isYoung)) return;
     if (this._isWaiting) return;
     this._isWaiting = true;
     this.later(BUBBLE_WAIT_MS, () => (this._isWaiting = false));
@@ -188,7 +186,7 @@ export class ShoalpageController extends Controller {
   }
 
   async swimBtnClick(): Promise<void> {
-    if (youthGuard(YOUTH_SWIM_TEXT)) return;
+    if (youthGuard(YOUTH_SWIM_TEXT, this.isYoung)) return;
     if (!this.takeWait()) return;
     const draw = swimDraw.next();
     const branch = swimBranch(draw, swimDraw.thresholds);
