@@ -6,7 +6,7 @@ import { nav } from './common/routers/navigator';
 import { FToastHost } from './common/utils/fToast';
 import { getPlatform } from './platform';
 import { CallView } from './platform/calls/CallView';
-import { installVideoAreaLayers } from './pages/FishFriends/callStart/videoAreaLayers';
+import { installVideoAreaLayers } from '@/chat/call/videoAreaLayers';
 
 const rootHooks: (() => void)[] = [];
 let rootStarted = false;

@@ -5,9 +5,9 @@ import { isWebUrl } from '@/common/utils/addresses';
 import { UserAvatar } from '@/common/widgets/UserAvatar';
 import { isVipMember } from '@/common/records/user';
 import { config } from '@/config';
-import { badgesOf, pictureList, type Badge, type SwimData } from '../swimData';
-import type { ShoalpageController } from './controller';
-import './shoal.css';
+import { badgesOf, pictureList, type Badge, type SwimData } from './swimData';
+import type { ShoalpageController } from '@/pages/shoal/shoalPage/controller';
+import '@/pages/shoal/shoalPage/shoal.css';
 
 const BADGES: Record<Badge, { label: string; icon: string; color: string; background: string }> = {
   realName: {

@@ -1,5 +1,5 @@
 // Fills the page's appeal slot.
-import '@/pages/FishFriends/callEvaluate/reportPage';
+import '@/chat/report/reportPage';
 import { bindingWithArgs } from '@/common/routers/routeArgs';
 import { AccountbanpageController } from './controller';
 
