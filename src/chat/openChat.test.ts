@@ -1,5 +1,6 @@
 import { nav } from '@/common/routers/navigator';
 import { StoreKeys } from '@/common/services/keys';
+import { YOUTH_REFUSAL } from '@/common/services/youthPassword';
 import { ToastUtil } from '@/common/utils/toast';
 import { freshStore } from '@/test/utils';
 import { getPlatform } from '@/platform';
@@ -15,7 +16,6 @@ import {
   homePageGreeting,
   meetGreeting,
   NEW_CHAT_PAGE,
-  YOUTH_REFUSAL,
   greetAndOpenChat,
   openChatPage,
   requestLooksReview,

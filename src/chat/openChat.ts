@@ -1,7 +1,7 @@
 // The one way into a one-to-one chat: the chat page pushed with its conversation, and the
 // greeting sender every greeter uses (Meet, World, home page, swim cards).
 import { nav, type StackEntry } from '@/common/routers/navigator';
-import { youthGuard } from '@/common/services/youthPassword';
+import { YOUTH_REFUSAL, youthGuard } from '@/common/services/youthPassword';
 import { ToastUtil } from '@/common/utils/toast';
 import { getPlatform } from '@/platform';
 import type { ImConversation } from '@/platform/im/types';
@@ -9,7 +9,6 @@ import { idText } from '@/common/utils/ids';
 import { SERVICE_BOT, SERVICE_HUMAN, SendCustomMessage } from './customMessage';
 
 export const NEW_CHAT_PAGE = 'NewChatPage';
-export const YOUTH_REFUSAL = '已开启青少年模式,暂不支持此功能！';
 export const GREETING_FAILED = '发送失败，请稍后再试';
 
 /** What the chat settings page answers: true after it cleared the history. */

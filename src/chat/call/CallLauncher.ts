@@ -1,11 +1,10 @@
 import type { ApiReply } from '@/api/reply';
-import { YOUTH_REFUSAL } from '@/chat/openChat';
 import { config } from '@/config';
 import { HttpRequest } from '@/common/http/HttpRequest';
 import { log } from '@/common/http/logger';
 import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
-import { youthGuard } from '@/common/services/youthPassword';
+import { YOUTH_REFUSAL, youthGuard } from '@/common/services/youthPassword';
 import { idText } from '@/common/utils/ids';
 import { oneAtATime } from '@/common/utils/oneAtATime';
 import { ToastUtil } from '@/common/utils/toast';
@@ -14,7 +13,6 @@ import { getPlatform } from '@/platform';
 import type { CallMediaType, CallParams, CallResult, OfflinePushInfo } from '@/platform/calls/types';
 import { Checkfacebeauty } from './checkFacebeauty';
 
-export { YOUTH_REFUSAL };
 export const BALANCE_SHORT = '余额不足需要去充值';
 export const CALL_SUCCESS = 'call success';
 

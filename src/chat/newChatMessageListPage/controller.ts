@@ -6,7 +6,7 @@ import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
 import { StoreKeys } from '@/common/services/keys';
 import { Prefs } from '@/common/services/prefs';
-import { youthGuard } from '@/common/services/youthPassword';
+import { YOUTH_REFUSAL, youthGuard } from '@/common/services/youthPassword';
 import { oneAtATime } from '@/common/utils/oneAtATime';
 import { now } from '@/common/utils/time';
 import { ToastUtil } from '@/common/utils/toast';
@@ -17,7 +17,7 @@ import { Buyviptipdialog } from '@/chat/swim/Buyviptipdialog';
 import { readSwimReply, REAL_NAME_TIP, type SwimData } from '@/chat/swim/swimData';
 import { ConversationController } from '../kit/ConversationController';
 import { SendCustomMessage, SERVICE_BOT, SERVICE_HUMAN } from '../customMessage';
-import { openChatPage, YOUTH_REFUSAL } from '../openChat';
+import { openChatPage } from '../openChat';
 import { lastMsgShowText } from './preview';
 
 export const YOUTH_SWIM_TEXT = '已开启青少年模式,暂不支持游一圈！';

@@ -25,6 +25,9 @@ export async function hashYouthPassword(password: string): Promise<string> {
   return `pbkdf2$${ITERATIONS}$${bytesToBase64(salt)}$${bytesToBase64(await derive(password, salt, ITERATIONS))}`;
 }
 
+/** What an action refused in youth mode says. */
+export const YOUTH_REFUSAL = '已开启青少年模式,暂不支持此功能！';
+
 export function isYouthModeOn(): boolean {
   return Prefs.getString(StoreKeys.youngModel) !== '';
 }

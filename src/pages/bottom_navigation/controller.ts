@@ -19,7 +19,7 @@ import { Loading } from '@/common/utils/loading';
 import { ToastUtil } from '@/common/utils/toast';
 import { Tipdialog } from '@/common/widgets/Tipdialog';
 import { config } from '@/config';
-import { globals } from '@/global';
+import { globals } from '@/common/services/globals';
 import { Checkfacebeauty } from '@/chat/call/checkFacebeauty';
 import { openTousuPage } from '@/chat/report/reportPage';
 import { getPlatform } from '@/platform';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SendCustomMessage } from '@/chat/customMessage';
-import { YOUTH_REFUSAL } from '@/chat/openChat';
+import { YOUTH_REFUSAL } from '@/common/services/youthPassword';
 import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
 import { ToastUtil } from '@/common/utils/toast';

@@ -1,10 +1,10 @@
 // What a Meet card does, for the Meet tab and the search results alike: neither needs the
 // other to be open.
 import { log } from '@/common/http/logger';
-import { youthGuard } from '@/common/services/youthPassword';
+import { YOUTH_REFUSAL, youthGuard } from '@/common/services/youthPassword';
 import { isOwnId, openOtherHomePage } from '@/common/utils/homePage';
 import { openPhotoViewer } from '@/common/widgets/PhotoViewGalleryScreen';
-import { greetAndOpenChat, meetGreeting, YOUTH_REFUSAL, type GreetOutcome } from '@/chat/openChat';
+import { greetAndOpenChat, meetGreeting, type GreetOutcome } from '@/chat/openChat';
 import { CallLauncher, type CallStartOutcome } from '@/chat/call/CallLauncher';
 import { isBannedCard, type MeetCard } from './meetCard';
 

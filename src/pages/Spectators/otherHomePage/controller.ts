@@ -1,13 +1,13 @@
 import { ZelphApi } from '@/api/zelphApi';
 import { isOk } from '@/api/reply';
-import { greetAndOpenChat, homePageGreeting, YOUTH_REFUSAL } from '@/chat/openChat';
+import { greetAndOpenChat, homePageGreeting } from '@/chat/openChat';
 import { log } from '@/common/http/logger';
 import { hasVoiceSignature, recordOf, shownText, type UserInfo } from '@/common/records/user';
 import { Controller } from '@/common/routers/controller';
 import { nav } from '@/common/routers/navigator';
 import { argsMap } from '@/common/routers/routeArgs';
 import { RouteNames } from '@/common/routers/routeNames';
-import { youthGuard } from '@/common/services/youthPassword';
+import { YOUTH_REFUSAL, youthGuard } from '@/common/services/youthPassword';
 import { calculateAge } from '@/common/utils/age';
 import { ClipPlayback, clipSeconds } from '@/common/utils/clipPlayback';
 import { idText } from '@/common/utils/ids';

@@ -1,13 +1,13 @@
 import { ZelphApi } from '@/api/zelphApi';
 import { isOk } from '@/api/reply';
-import { dynamicGreeting, greetAndOpenChat, YOUTH_REFUSAL } from '@/chat/openChat';
+import { dynamicGreeting, greetAndOpenChat } from '@/chat/openChat';
 import { log } from '@/common/http/logger';
 import { recordOf, shownText } from '@/common/records/user';
 import { Controller } from '@/common/routers/controller';
 import { nav } from '@/common/routers/navigator';
 import type { Scope } from '@/common/routers/registry';
 import { RouteNames } from '@/common/routers/routeNames';
-import { youthGuard } from '@/common/services/youthPassword';
+import { YOUTH_REFUSAL, youthGuard } from '@/common/services/youthPassword';
 import { ClipPlayback, clipSeconds } from '@/common/utils/clipPlayback';
 import { isOwnId, openOtherHomePage } from '@/common/utils/homePage';
 import { idText, sameId } from '@/common/utils/ids';
