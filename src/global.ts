@@ -5,6 +5,8 @@ import { StorageService } from './common/services/storageService';
 import { UserStore } from './common/services/userStore';
 import { getPlatform } from './platform';
 import { PayUtil } from './common/pay/payUtil';
+// Loaded with the app, so a session that expires on the first request can already sign out.
+import './common/session';
 import { log } from '@/common/http/logger';
 
 type StartStep = () => void | Promise<unknown>;
