@@ -18,7 +18,8 @@ import { freshStore, recordAllRequests, resetApp, type SentApiRequest } from '@/
 import { demoServer } from '@demo/node';
 import { remindToday } from '@demo/handlers/fishFood';
 import { MyfishfoodController } from '../myFishFood/controller';
-import { AGREEMENT_TEXT, BAD_ORDER_TEXT, FishfoodrechargepageController, YOUTH_TEXT } from './controller';
+import { AGREEMENT_TEXT, BAD_ORDER_TEXT } from '@/common/pay/orders';
+import { FishfoodrechargepageController, YOUTH_TEXT } from './controller';
 
 const routes = routeDefs();
 await preloadRoutes(routes);

@@ -13,7 +13,7 @@ import {
   placeWechatOrder,
   startWechatOrder,
   storedPayChannels,
-} from '@/pages/myCenter/fishFoodRechargePage/controller';
+} from '@/common/pay/orders';
 import { choosePayChannel, PayChannel } from './channelSheet';
 
 export const FEATURE_YOUTH_TEXT = '已开启青少年模式,暂不支持此功能！';
