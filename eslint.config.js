@@ -3,6 +3,43 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const testFiles = [
+  'src/**/*.test.{ts,tsx}',
+  'src/test/**',
+  'src/**/testing.ts',
+  'src/**/testSupport.{ts,tsx}',
+  'src/**/testShell.tsx',
+];
+
+/** One block per room: no import of a higher room, of the app shell, or of the demo backend. */
+function layerRules(rooms) {
+  return rooms.map(({ files, above }) => ({
+    files,
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...above.map((room) => ({
+              regex: `^(@/|(\\.\\./)+)${room}(/|$)`,
+              message: `Imports run one way: nothing below ${room}/ imports from it. Move the shared piece down, or hand a callback down.`,
+            })),
+            {
+              regex: '^(@/|(\\.\\./)+)(App|global|main)$',
+              message: 'The app shell starts the rooms; they never import it.',
+            },
+            {
+              regex: '^(@demo/|(\\.\\./)+demo/)',
+              message: 'Only the demo start and tests import the demo backend.',
+            },
+          ],
+        },
+      ],
+    },
+  }));
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'public', 'demo/public', 'test-results', 'playwright-report', '.bench'] },
   js.configs.recommended,
@@ -36,6 +73,34 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/common/http/logger.ts'],
     rules: { 'no-console': 'error' },
+  },
+  // Imports run one way: pages, then chat, then the ground floor (common, api, platform, config,
+  // assets). The demo backend stands beside the app: only the demo start and tests reach it.
+  // scripts/layers.test.ts also covers lazy imports and circles, which this rule cannot see.
+  ...layerRules([
+    { files: ['src/pages/**'], above: [] },
+    { files: ['src/chat/**'], above: ['pages'] },
+    {
+      files: ['src/common/**', 'src/api/**', 'src/platform/**', 'src/assets/**', 'src/config.ts'],
+      above: ['pages', 'chat'],
+    },
+  ]),
+  {
+    files: ['demo/**/*.{ts,tsx}'],
+    ignores: ['demo/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+src/)pages/',
+              message: 'The demo backend shares only the endpoint table and record types.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

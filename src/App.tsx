@@ -6,7 +6,9 @@ import { nav } from './common/routers/navigator';
 import { FToastHost } from './common/utils/fToast';
 import { getPlatform } from './platform';
 import { CallView } from './platform/calls/CallView';
-import { installVideoAreaLayers } from './pages/FishFriends/callStart/videoAreaLayers';
+import { installVideoAreaLayers } from '@/chat/call/videoAreaLayers';
+import { checkKitPermission } from '@/chat/kit/permission';
+import { setImPermissionCheck } from './platform/im/browser';
 
 const rootHooks: (() => void)[] = [];
 let rootStarted = false;
@@ -30,6 +32,8 @@ export function addRootOverlay(render: () => ReactNode): void {
 addRootOverlay(() => <FToastHost />);
 addRootOverlay(() => <CallView />);
 installVideoAreaLayers();
+// The messaging layer asks through the chat kit's routine: its reason first, then the system.
+setImPermissionCheck(checkKitPermission);
 // The calls kit follows the app's pages (its floating window) through the one observer.
 nav.addObserver((event) => getPlatform().calls.navigatorObserver(event));
 // The chat kit's services are set up once, before any page is built.

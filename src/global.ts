@@ -1,4 +1,3 @@
-import { config } from './config';
 import { Loading } from './common/utils/loading';
 import { registry } from './common/routers/registry';
 import { isKvStoreOpen, openKvStore } from './common/services/kvStore';
@@ -6,18 +5,9 @@ import { StorageService } from './common/services/storageService';
 import { UserStore } from './common/services/userStore';
 import { getPlatform } from './platform';
 import { PayUtil } from './common/pay/payUtil';
+// Loaded with the app, so a session that expires on the first request can already sign out.
+import './common/session';
 import { log } from '@/common/http/logger';
-
-/** Process-wide values held in memory only. */
-export const globals = {
-  /** Fixed in the build. */
-  devicePrefix: config.devicePrefix,
-  channel: config.initialChannel,
-  appVersion: config.initialAppVersion,
-  imei: '',
-  deviceId: '',
-  simPresent: false,
-};
 
 type StartStep = () => void | Promise<unknown>;
 const extraSteps: StartStep[] = [];

@@ -6,7 +6,7 @@ import { Global } from './global';
 import { connectHistory } from './common/routers/history';
 import { nav } from './common/routers/navigator';
 import { RouteNames } from './common/routers/routeNames';
-import { notFoundRoute, routeDefs } from './common/routers/routePages';
+import { notFoundRoute, routeDefs } from '@/pages/routePages';
 import { installAntdRender } from './common/utils/renderShim';
 import './styles.css';
 

@@ -2,7 +2,6 @@ import { config } from '@/config';
 import { DioUtil, type ReplyBody, type RequestMap } from '@/common/http/DioUtil';
 import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
-import { signOut } from '@/common/session';
 import { endpoints, isOneSegmentUnder, type Endpoint, type EndpointName } from './endpoints';
 import { ResultCode, type ApiReply } from './reply';
 import { showReloginDialog } from './reloginDialog';
@@ -23,11 +22,18 @@ export function banResponse(reply: ApiReply): void {
   void nav.toNamed(RouteNames.accountBanPage, { arguments: reply });
 }
 
+// The sign-out routine sits above this client and hands itself in, so the client needs no import of it.
+let expiredSignOut: () => Promise<void> = async () => undefined;
+
+export function setExpiredSignOut(run: () => Promise<void>): void {
+  expiredSignOut = run;
+}
+
 /** The session-expired dialog; its confirmation signs the user out. */
 export async function reloginResponse(): Promise<void> {
   const result = await showReloginDialog();
   if (result !== 1) return;
-  await signOut('expired');
+  await expiredSignOut();
 }
 
 function send(e: Endpoint, arg: unknown): Promise<ReplyBody> {

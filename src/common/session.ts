@@ -1,3 +1,4 @@
+import { setExpiredSignOut } from '@/api/zelphApi';
 import { getPlatform } from '@/platform';
 import { DioUtil } from '@/common/http/DioUtil';
 import { OssUtil } from '@/common/oss/ossUtil';
@@ -74,3 +75,6 @@ export function signOut(kind: SignOutKind): Promise<void> {
   if (kind === 'kicked') log.debug('当前用户被踢下线');
   return Promise.all(running).then(() => undefined);
 }
+
+// The API client's session-expired dialog signs out through this routine.
+setExpiredSignOut(() => signOut('expired'));

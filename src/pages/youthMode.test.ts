@@ -8,7 +8,7 @@ import { HttpRequest } from '@/common/http/HttpRequest';
 import { nav } from '@/common/routers/navigator';
 import { YOUTH_REFUSAL as NO, YOUTH_SWIM_TEXT } from '@/common/services/youthPassword';
 import { ToastUtil } from '@/common/utils/toast';
-import { SendGift } from '@/common/widgets/sendGift/SendGift';
+import { SendGift } from '@/chat/sendGift/SendGift';
 import type { ImConversation } from '@/platform/im/types';
 import { freshStore, resetApp } from '@/test/utils';
 import { ImpressionpageController } from './myCenter/impressionPage/controller';

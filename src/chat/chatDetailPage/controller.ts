@@ -7,7 +7,7 @@ import { Prefs } from '@/common/services/prefs';
 import { isWebUrl } from '@/common/utils/addresses';
 import { ToastUtil } from '@/common/utils/toast';
 import { showAlertDialog } from '@/common/widgets/AlertDialog';
-import { openTousuPage } from '@/pages/FishFriends/callEvaluate/reportPage';
+import { openTousuPage } from '@/chat/report/reportPage';
 import { getPlatform } from '@/platform';
 import type { ChatDetailValues } from './openChatDetailPage';
 

@@ -15,7 +15,7 @@ import { freshStore, resetApp } from '@/test/utils';
 import { backpackOf } from '@demo/handlers/chatFeatures';
 import { faults } from '@demo/faults';
 import { intimacyBetween, seededToken, userById } from '@demo/world';
-import * as doutu from '@/pages/FishFriends/doutuPage/view';
+import * as doutu from '@/chat/doutuPage/view';
 import { ChatFeatures, FLASH_GRADE_TEXT, KEEPSAKE_PICTURE_PATH, UPLOAD_FAILED, getHeight, type ChatFeatureHost } from './ChatFeatures';
 
 beforeAll(() => {

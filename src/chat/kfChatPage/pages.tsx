@@ -29,7 +29,7 @@ function toHuman(): void {
 }
 
 function openFeedback(): void {
-  void import('@/pages/FishFriends/callEvaluate/reportPage').then((m) => m.openQustionReportPage());
+  void import('@/chat/report/reportPage').then((m) => m.openQustionReportPage());
 }
 
 const Bubble = observer(function Bubble({ c, b }: { c: KfChatController; b: KfChatEntityEntity }) {

@@ -5,7 +5,7 @@ import { ToastUtil } from '@/common/utils/toast';
 import { setClock } from '@/common/utils/time';
 import { Tipdialog } from '@/common/widgets/Tipdialog';
 import { ElemType, type ConversationViewModel, type ImConversation } from '@/platform/im/types';
-import { Buyviptipdialog } from '@/pages/shoal/Buyviptipdialog';
+import { Buyviptipdialog } from '@/chat/swim/Buyviptipdialog';
 import { freshStore } from '@/test/utils';
 import { imMessage } from '../testing';
 import * as openChat from '../openChat';

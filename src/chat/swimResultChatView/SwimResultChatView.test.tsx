@@ -4,7 +4,7 @@ import { NavigatorHost } from '@/common/routers/NavigatorHost';
 import { nav } from '@/common/routers/navigator';
 import { resetPlatform, setPlatform } from '@/platform';
 import { fakeAudio, type FakeAudio } from '@/platform/audio/fake';
-import type { SwimData } from '@/pages/shoal/swimData';
+import type { SwimData } from '@/chat/swim/swimData';
 import { resetApp } from '@/test/utils';
 import type { SendCustomMessage } from '../customMessage';
 import * as openChat from '../openChat';

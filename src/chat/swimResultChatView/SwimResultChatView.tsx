@@ -4,8 +4,8 @@ import { nav, type OverlayHandle } from '@/common/routers/navigator';
 import { isWebUrl } from '@/common/utils/addresses';
 import { getPlatform } from '@/platform';
 import type { AudioClipPlayer } from '@/platform/audio/types';
-import type { SwimData } from '@/pages/shoal/swimData';
-import { SwimResultView, type SwimCardActions } from '@/pages/shoal/shoalPage/SwimResultView';
+import type { SwimData } from '@/chat/swim/swimData';
+import { SwimResultView, type SwimCardActions } from '@/chat/swim/SwimResultView';
 import { bubbleGreeting, greetAndOpenChat, type GreetOutcome } from '../openChat';
 
 /** The Messages tab's swim card: its own clip player, one completion listener, stopped on close. */

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { globals } from '@/global';
+import { globals } from '@/common/services/globals';
 import { Loading } from '@/common/utils/loading';
 import { freshStore } from '@/test/utils';
 import { AppException } from './AppException';

@@ -5,7 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { config } from '@/config';
-import { globals } from '@/global';
+import { globals } from '@/common/services/globals';
 import { StoreKeys } from '@/common/services/keys';
 import { Prefs } from '@/common/services/prefs';
 import { Loading } from '@/common/utils/loading';

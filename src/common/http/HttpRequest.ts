@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { globals } from '@/global';
+import { globals } from '@/common/services/globals';
 import { requestEndpoints, withId, type RequestName } from '@/api/endpoints';
 import type { ApiReply, Payload } from '@/api/reply';
 import { StoreKeys } from '@/common/services/keys';

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { config } from '@/config';
 import { ZelphApi } from '@/api/zelphApi';
-import { globals } from '@/global';
+import { globals } from '@/common/services/globals';
 import { nav } from '@/common/routers/navigator';
 import { getDeviceId } from '@/pages/loginAndRegister/shared/deviceIdentity';
 import { startShell } from '@/pages/bottom_navigation/testShell';

@@ -19,9 +19,9 @@ import { Loading } from '@/common/utils/loading';
 import { ToastUtil } from '@/common/utils/toast';
 import { Tipdialog } from '@/common/widgets/Tipdialog';
 import { config } from '@/config';
-import { globals } from '@/global';
-import { Checkfacebeauty } from '@/pages/FishFriends/callStart/checkFacebeauty';
-import { openTousuPage } from '@/pages/FishFriends/callEvaluate/reportPage';
+import { globals } from '@/common/services/globals';
+import { Checkfacebeauty } from '@/chat/call/checkFacebeauty';
+import { openTousuPage } from '@/chat/report/reportPage';
 import { getPlatform } from '@/platform';
 import type { AudioClipPlayer } from '@/platform/audio/types';
 import type { CallMediaType, CallObserver } from '@/platform/calls/types';
@@ -63,7 +63,7 @@ function parseJson(text: string): Record<string, unknown> | undefined {
 // The dialogs load with their first use, not with the app (replaceable in tests).
 export const dialogChunks = {
   guide: () => import('./guide'),
-  rating: () => import('@/pages/FishFriends/callEvaluate/CallEvaluatedialog'),
+  rating: () => import('@/chat/call/CallEvaluatedialog'),
   matchDialog: () => import('@/pages/shoal/matchDialog/Matchdialog'),
 };
 

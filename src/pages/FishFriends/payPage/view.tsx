@@ -16,7 +16,7 @@ import {
   BAD_ORDER_TEXT,
   isWechatOrder,
   orderByAlipay,
-} from '@/pages/myCenter/fishFoodRechargePage/controller';
+} from '@/common/pay/orders';
 import { AgreementRow } from '@/common/widgets/AgreementRow';
 import './payPage.css';
 

@@ -5,7 +5,7 @@ import { YOUTH_REFUSAL } from '@/common/services/youthPassword';
 import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
 import { ToastUtil } from '@/common/utils/toast';
-import { CallLauncher } from '@/pages/FishFriends/callStart/CallLauncher';
+import { CallLauncher } from '@/chat/call/CallLauncher';
 import { freshStore } from '@/test/utils';
 import { meetActions } from './meetActions';
 import type { MeetCard } from './meetCard';

@@ -5,7 +5,7 @@ import { YOUTH_REFUSAL, youthGuard } from '@/common/services/youthPassword';
 import { isOwnId, openOtherHomePage } from '@/common/utils/homePage';
 import { openPhotoViewer } from '@/common/widgets/PhotoViewGalleryScreen';
 import { greetAndOpenChat, meetGreeting, type GreetOutcome } from '@/chat/openChat';
-import { CallLauncher, type CallStartOutcome } from '@/pages/FishFriends/callStart/CallLauncher';
+import { CallLauncher, type CallStartOutcome } from '@/chat/call/CallLauncher';
 import { isBannedCard, type MeetCard } from './meetCard';
 
 /** The page whose cards act: once it has closed, a greeting in flight opens no chat. */

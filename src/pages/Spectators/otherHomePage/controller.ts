@@ -13,7 +13,7 @@ import { idText } from '@/common/utils/ids';
 import { PagedList } from '@/common/utils/pagedList';
 import { ToastUtil } from '@/common/utils/toast';
 import { openPhotoViewer } from '@/common/widgets/PhotoViewGalleryScreen';
-import { giftToUser } from '@/common/widgets/sendGift/giftToUser';
+import { giftToUser } from '@/chat/sendGift/giftToUser';
 import { likeDynamic } from '@/common/widgets/dynamic/likeDynamic';
 import { flipLike, type DircleInfo } from '@/pages/myCenter/userCenterPage/controller';
 

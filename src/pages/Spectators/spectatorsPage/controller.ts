@@ -13,10 +13,10 @@ import { isOwnId, openOtherHomePage } from '@/common/utils/homePage';
 import { idText, sameId } from '@/common/utils/ids';
 import { PagedList } from '@/common/utils/pagedList';
 import { ToastUtil } from '@/common/utils/toast';
-import { giftToUser } from '@/common/widgets/sendGift/giftToUser';
+import { giftToUser } from '@/chat/sendGift/giftToUser';
 import { likeDynamic } from '@/common/widgets/dynamic/likeDynamic';
-import { openTousuPage } from '@/pages/FishFriends/callEvaluate/reportPage';
-import { CallLauncher } from '@/pages/FishFriends/callStart/CallLauncher';
+import { openTousuPage } from '@/chat/report/reportPage';
+import { CallLauncher } from '@/chat/call/CallLauncher';
 import { complaintView } from './widgets/complaintView';
 import { Dyremoveview } from './widgets/dyRemoveView';
 

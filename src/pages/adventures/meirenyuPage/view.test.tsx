@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '@/common/routers/NavigatorHost';
 import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
-import { routeDefs } from '@/common/routers/routePages';
+import { routeDefs } from '@/pages/routePages';
 import { BLESSINGS } from './blessings';
 import { MeirenyupageController } from './controller';
 

@@ -1,7 +1,9 @@
-// Fills the page's appeal slot.
-import '@/pages/FishFriends/callEvaluate/reportPage';
+import { QustionReportPage } from '@/chat/report/reportPage';
 import { bindingWithArgs } from '@/common/routers/routeArgs';
-import { AccountbanpageController } from './controller';
+import { AccountbanpageController, appealPage } from './controller';
+
+// The appeal form is the feedback page in its appeal mode.
+appealPage.component = QustionReportPage;
 
 export const AccountbanpageBinding = bindingWithArgs(
   AccountbanpageController,

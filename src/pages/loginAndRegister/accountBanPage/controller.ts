@@ -16,8 +16,8 @@ function shown(v: unknown): string {
 export type BanLayout = 'banned' | 'cancelling' | 'frozen';
 
 /**
- * The appeal form is the feedback page in its appeal mode; that page registers itself here,
- * so this page needs no import of it.
+ * The appeal form is the feedback page in its appeal mode; the page's binding fills this slot,
+ * so the controller needs no import of it.
  */
 export const appealPage: { component: ComponentType | undefined } = { component: undefined };
 

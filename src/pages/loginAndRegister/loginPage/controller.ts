@@ -4,7 +4,7 @@ import { RouteNames } from '@/common/routers/routeNames';
 import { StoreKeys } from '@/common/services/keys';
 import { Prefs } from '@/common/services/prefs';
 import { Loading } from '@/common/utils/loading';
-import { globals } from '@/global';
+import { globals } from '@/common/services/globals';
 import { getPlatform } from '@/platform';
 import { agreementUrl, openWebPage } from '@/common/utils/agreements';
 import { ACCENT, ACCENT_FADED } from '../shared/SignInLayout';

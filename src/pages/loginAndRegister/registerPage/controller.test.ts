@@ -5,7 +5,7 @@ import { RouteNames } from '@/common/routers/routeNames';
 import { Prefs } from '@/common/services/prefs';
 import { Loading } from '@/common/utils/loading';
 import { ToastUtil } from '@/common/utils/toast';
-import { globals } from '@/global';
+import { globals } from '@/common/services/globals';
 import { scriptedCarrier, type ScriptedCarrier } from '@/platform/carrier/fake';
 import { fakeChannels } from '@/platform/channels/fake';
 import { fakeLauncher } from '@/platform/launcher/fake';

@@ -5,7 +5,7 @@ import { nav } from '@/common/routers/navigator';
 import { Loading } from '@/common/utils/loading';
 import { ToastUtil } from '@/common/utils/toast';
 import { config } from '@/config';
-import { globals } from '@/global';
+import { globals } from '@/common/services/globals';
 import { getPlatform } from '@/platform';
 import { CARRIER_OK } from '@/platform/carrier/types';
 import { isWebUrl } from '@/common/utils/addresses';

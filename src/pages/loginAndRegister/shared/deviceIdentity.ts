@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { globals } from '@/global';
+import { globals } from '@/common/services/globals';
 import { StoreKeys } from '@/common/services/keys';
 import { Prefs } from '@/common/services/prefs';
 import { getPlatform } from '@/platform';

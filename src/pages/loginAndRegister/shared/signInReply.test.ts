@@ -3,7 +3,7 @@ import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
 import { Prefs } from '@/common/services/prefs';
 import { Loading } from '@/common/utils/loading';
-import { globals } from '@/global';
+import { globals } from '@/common/services/globals';
 import { freshStore } from '@/test/utils';
 import { applySignInReply } from './signInReply';
 import { setUpSignInTest, stackNames } from './testSupport';

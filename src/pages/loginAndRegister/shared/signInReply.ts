@@ -4,7 +4,7 @@ import { RouteNames } from '@/common/routers/routeNames';
 import { StoreKeys } from '@/common/services/keys';
 import { StorageService } from '@/common/services/storageService';
 import { Loading } from '@/common/utils/loading';
-import { globals } from '@/global';
+import { globals } from '@/common/services/globals';
 
 export const SIGN_IN_NAV_DELAY_MS = 1000;
 

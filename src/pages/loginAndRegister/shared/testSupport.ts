@@ -2,7 +2,7 @@
 // log of what the app sent.
 import { http, HttpResponse } from 'msw';
 import { nav, preloadRoutes } from '@/common/routers/navigator';
-import { routeDefs } from '@/common/routers/routePages';
+import { routeDefs } from '@/pages/routePages';
 import { DioUtil } from '@/common/http/DioUtil';
 import { demoServer } from '@demo/node';
 import { resetPlatform, setPlatform, type Platform } from '@/platform';

@@ -4,7 +4,7 @@ import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
 import { Prefs } from '@/common/services/prefs';
 import { Loading } from '@/common/utils/loading';
-import { globals } from '@/global';
+import { globals } from '@/common/services/globals';
 import { fakeChannels } from '@/platform/channels/fake';
 import { fakeRisk } from '@/platform/risk/fake';
 import { freshStore } from '@/test/utils';

@@ -1,6 +1,6 @@
 import { ZelphApi } from '@/api/zelphApi';
 import { config } from '@/config';
-import { globals } from '@/global';
+import { globals } from '@/common/services/globals';
 import { directPaths } from '@/api/endpoints';
 import { DioUtil } from '@/common/http/DioUtil';
 import { Controller } from '@/common/routers/controller';

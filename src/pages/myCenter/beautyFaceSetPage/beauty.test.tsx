@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { NavigatorHost } from '@/common/routers/NavigatorHost';
 import { nav } from '@/common/routers/navigator';
 import { registry } from '@/common/routers/registry';
-import { routeDefs } from '@/common/routers/routePages';
+import { routeDefs } from '@/pages/routePages';
 import { RouteNames } from '@/common/routers/routeNames';
 import { Prefs } from '@/common/services/prefs';
 import { resetPlatform, setPlatform } from '@/platform';

@@ -6,7 +6,7 @@ import { NavigatorHost } from '@/common/routers/NavigatorHost';
 import { nav, preloadRoutes } from '@/common/routers/navigator';
 import { registry } from '@/common/routers/registry';
 import { RouteNames } from '@/common/routers/routeNames';
-import { notFoundRoute, routeDefs } from '@/common/routers/routePages';
+import { notFoundRoute, routeDefs } from '@/pages/routePages';
 import { PayUtil } from '@/common/pay/payUtil';
 import { Loading } from '@/common/utils/loading';
 import { log } from '@/common/http/logger';
@@ -21,7 +21,8 @@ import { MyfishfoodController } from '../myFishFood/controller';
 import { StoreKeys } from '@/common/services/keys';
 import { Prefs } from '@/common/services/prefs';
 import { YOUTH_RECHARGE_TEXT } from '@/common/services/youthPassword';
-import { AGREEMENT_TEXT, BAD_ORDER_TEXT, FishfoodrechargepageController } from './controller';
+import { AGREEMENT_TEXT, BAD_ORDER_TEXT } from '@/common/pay/orders';
+import { FishfoodrechargepageController } from './controller';
 
 const routes = routeDefs();
 await preloadRoutes(routes);

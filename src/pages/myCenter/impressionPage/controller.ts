@@ -6,7 +6,7 @@ import { argsMap } from '@/common/routers/routeArgs';
 import { StoreKeys } from '@/common/services/keys';
 import { ClipPlayback, clipSeconds } from '@/common/utils/clipPlayback';
 import { ToastUtil } from '@/common/utils/toast';
-import { CallLauncher } from '@/pages/FishFriends/callStart/CallLauncher';
+import { CallLauncher } from '@/chat/call/CallLauncher';
 import { readLabelMap } from '@/pages/bottom_navigation/labels';
 import { openVideoPlayer } from '@/pages/myCenter/audioAuthPage/widgets/VideoPlayerScreen';
 

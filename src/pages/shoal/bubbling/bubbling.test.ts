@@ -9,7 +9,7 @@ import { freshStore, resetApp } from '@/test/utils';
 import { allBubbles } from '@demo/bubbles';
 import { faults } from '@demo/faults';
 import { seededToken, userById } from '@demo/world';
-import { Buyviptipdialog } from '../Buyviptipdialog';
+import { Buyviptipdialog } from '@/chat/swim/Buyviptipdialog';
 import { BUBBLE_REAL_NAME_TEXT, BubblingComposer, bubblingBody } from './bubbling';
 
 describe('bubblingBody', () => {

@@ -6,7 +6,7 @@ import { nav, type OverlayHandle } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
 import { Loading } from '@/common/utils/loading';
 import { ToastUtil } from '@/common/utils/toast';
-import { Buyviptipdialog } from '../Buyviptipdialog';
+import { Buyviptipdialog } from '@/chat/swim/Buyviptipdialog';
 
 // The sheet's view loads with its first opening, not with the tab.
 const sheetView = () => import('./BubblingView');

@@ -7,7 +7,7 @@ import { NavigatorHost } from '@/common/routers/NavigatorHost';
 import { nav, preloadRoutes } from '@/common/routers/navigator';
 import { registry } from '@/common/routers/registry';
 import { RouteNames } from '@/common/routers/routeNames';
-import { notFoundRoute, routeDefs } from '@/common/routers/routePages';
+import { notFoundRoute, routeDefs } from '@/pages/routePages';
 import { Loading } from '@/common/utils/loading';
 import { resetPlatform, setPlatform } from '@/platform';
 import { scriptedAlipay, type ScriptedAlipay } from '@/platform/alipay/fake';

@@ -13,7 +13,7 @@ import {
   placeWechatOrder,
   startWechatOrder,
   storedPayChannels,
-} from '@/pages/myCenter/fishFoodRechargePage/controller';
+} from '@/common/pay/orders';
 import { choosePayChannel, PayChannel } from './channelSheet';
 
 export const NO_PACKAGE_TEXT = '暂无可购买的套餐';

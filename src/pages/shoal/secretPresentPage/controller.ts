@@ -16,7 +16,7 @@ import {
   placeWechatOrder,
   startWechatOrder,
   storedPayChannels,
-} from '@/pages/myCenter/fishFoodRechargePage/controller';
+} from '@/common/pay/orders';
 import { ORDER_FAILED_TEXT } from '@/pages/shoal/buyVipPage/controller';
 import { cardIdOf, markOwned, Obj, SecretPresentEntity } from './records';
 

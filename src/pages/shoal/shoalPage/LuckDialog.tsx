@@ -1,7 +1,7 @@
 import { asset } from '@/assets';
 import { nav, type OverlayHandle } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
-import { meetsMermaid } from '../swimData';
+import { meetsMermaid } from '@/chat/swim/swimData';
 import './shoal.css';
 
 function LuckDialog({ tip, handle }: { tip: string; handle: OverlayHandle<void> }) {

@@ -16,7 +16,7 @@ import { demoServer } from '@demo/node';
 import { faults } from '@demo/faults';
 import { routeNames, startShell } from '@/pages/bottom_navigation/testShell';
 import { swimDraw } from '../swimDraw';
-import { DEFAULT_VIP_TIP } from '../swimData';
+import { DEFAULT_VIP_TIP } from '@/chat/swim/swimData';
 import { mustPrettyAuth, ShoalpageController } from './controller';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({

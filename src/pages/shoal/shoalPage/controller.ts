@@ -16,10 +16,10 @@ import { ToastUtil } from '@/common/utils/toast';
 import { Tipdialog } from '@/common/widgets/Tipdialog';
 import { getPlatform } from '@/platform';
 import type { AudioClipPlayer } from '@/platform/audio/types';
-import { Buyviptipdialog } from '../Buyviptipdialog';
+import { Buyviptipdialog } from '@/chat/swim/Buyviptipdialog';
 import { BubblingComposer } from '../bubbling/bubbling';
 import { swimBranch, swimDraw } from '../swimDraw';
-import { luckChange, readLuck, readSwimReply, REAL_NAME_TIP, type SwimData } from '../swimData';
+import { luckChange, readLuck, readSwimReply, REAL_NAME_TIP, type SwimData } from '@/chat/swim/swimData';
 import { versionDecision, type VersionSnooze } from '../versionCheck';
 
 export const WAIT_MS = 500;
@@ -44,7 +44,7 @@ export function mustPrettyAuth(uSex: number, isPrettyAuth: unknown, current: num
 }
 
 // Dialog views load with their first use, not with the tab.
-const cards = () => import('./SwimResultView');
+const cards = () => import('@/chat/swim/SwimResultView');
 const luckDialog = () => import('./LuckDialog');
 const signPrompt = () => import('./Promptsignview');
 

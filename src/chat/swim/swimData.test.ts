@@ -1,5 +1,5 @@
 import { badgesOf, DEFAULT_VIP_TIP, luckChange, readLuck, readSwimReply, toSwimData } from './swimData';
-import { swimBranch } from './swimDraw';
+import { swimBranch } from '@/pages/shoal/swimDraw';
 
 const JUNE_1 = new Date(2024, 5, 1, 12);
 

@@ -5,9 +5,8 @@ import { isWebUrl } from '@/common/utils/addresses';
 import { UserAvatar } from '@/common/widgets/UserAvatar';
 import { isVipPoster } from '@/common/records/user';
 import { config } from '@/config';
-import { badgesOf, pictureList, type Badge, type SwimData } from '../swimData';
-import type { ShoalpageController } from './controller';
-import './shoal.css';
+import { badgesOf, pictureList, type Badge, type SwimData } from './swimData';
+import './swimCard.css';
 
 const BADGES: Record<Badge, { label: string; icon: string; color: string; background: string }> = {
   realName: {
@@ -200,7 +199,10 @@ export const SwimResultView = observer(function SwimResultView({
 });
 
 /** Opens a card over the tab; a tap beside it does not close it. */
-export function openSwimCard(record: SwimData, c: ShoalpageController): OverlayHandle<void> {
+export function openSwimCard(
+  record: SwimData,
+  c: SwimCardActions & { gotoChatREsponse(record: SwimData): Promise<void> },
+): OverlayHandle<void> {
   const answer = (h: OverlayHandle<void>) => () => {
     h.close();
     void c.gotoChatREsponse(record);

@@ -1,11 +1,10 @@
 import { lazy } from 'react';
 import { nav, registerDirectPage } from '@/common/routers/navigator';
 import { argsMap } from '@/common/routers/routeArgs';
-import { appealPage } from '@/pages/loginAndRegister/accountBanPage/controller';
 
 // Both pages load their chunk when first opened.
 const TousuPage = lazy(() => import('./tousuPage/view'));
-const QustionReportPage = lazy(() => import('./qustionReportPage/view'));
+export const QustionReportPage = lazy(() => import('./qustionReportPage/view'));
 
 export const TOUSU_PAGE = 'TousuPage';
 export const QUSTION_REPORT_PAGE = 'QustionReportPage';
@@ -25,9 +24,6 @@ export async function openQustionReportPage(comeFrom?: string): Promise<void> {
     arguments: comeFrom === undefined ? {} : { comeFrom },
   });
 }
-
-// The ban page opens the appeal through its slot, so it needs no import of this folder.
-appealPage.component = QustionReportPage;
 
 registerDirectPage(TOUSU_PAGE, (args) => openTousuPage(String(argsMap(args).userId ?? '')));
 registerDirectPage(QUSTION_REPORT_PAGE, (args) => {

@@ -1,4 +1,4 @@
-import { SheetPopup } from '../SheetPopup';
+import { SheetPopup } from '@/common/widgets/SheetPopup';
 import { observer } from 'mobx-react-lite';
 import { asset } from '@/assets';
 import { isWebUrl } from '@/common/utils/addresses';

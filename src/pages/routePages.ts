@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import type { PageModule, RouteDef } from './navigator';
-import type { Binding } from './registry';
-import { RouteNames, type RouteName } from './routeNames';
+import type { PageModule, RouteDef } from '@/common/routers/navigator';
+import type { Binding } from '@/common/routers/registry';
+import { RouteNames, type RouteName } from '@/common/routers/routeNames';
 import { SplashBinding } from '@/pages/splashPage/binding';
 import * as SplashView from '@/pages/splashPage/view';
 // Pages pushed directly that the demo route control opens by name register themselves here.
@@ -416,5 +416,5 @@ export function routeDefs(): RouteDef[] {
 
 export const notFoundRoute: RouteDef = {
   name: '/__notFound',
-  load: () => import('./NotFoundPage'),
+  load: () => import('@/common/routers/NotFoundPage'),
 };
