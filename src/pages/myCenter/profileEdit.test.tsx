@@ -108,4 +108,26 @@ describe('nickname and albums', () => {
     await waitFor(() => expect(saves).toHaveLength(2));
     expect((saves[1] as { photoUrls: string[] }).photoUrls).toEqual([]);
   });
+
+  it('keeps the new photos in the grid after a save until the page closes a second later', async () => {
+    const toast = vi.spyOn(ToastUtil, 'showToast');
+    const { fakeImagePicker, pickedFile } = await import('@/platform/imagePicker/fake');
+    const { fakePermissions } = await import('@/platform/permissions/fake');
+    void open(RouteNames.myPhotosPage);
+    const { setPlatform } = await import('@/platform');
+    setPlatform({
+      imagePicker: { ...fakeImagePicker(), pickImages: async () => [pickedFile('a.png')] },
+      permissions: fakePermissions({ photos: 'granted' }),
+    });
+    render(<NavigatorHost />);
+    await waitFor(() => expect(screen.getAllByTestId('photos.cell')).toHaveLength(3));
+    await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    await userEvent.click(await screen.findByRole('button', { name: '选择照片' }));
+    await waitFor(() => expect(screen.getAllByTestId('photos.cell')).toHaveLength(4));
+    await userEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toast).toHaveBeenCalled());
+    expect(nav.currentRoute).toBe(RouteNames.myPhotosPage);
+    expect(screen.getAllByTestId('photos.cell')).toHaveLength(4);
+    await waitFor(() => expect(nav.currentRoute).not.toBe(RouteNames.myPhotosPage), { timeout: 2000 });
+  });
 });
