@@ -36,6 +36,15 @@ test('an answered video call shows the camera, runs its time and leaves its reco
     .poll(() => view.getByTestId('call.preview').evaluate((v: HTMLVideoElement) => v.srcObject !== null))
     .toBe(true);
   await expect(view.getByTestId('call.timer')).toHaveText('00:01', { timeout: 3000 });
+  // The name picture keeps its place near the lower right; the view's buttons stay clear of it.
+  const picture = (await view.getByTestId('call.matchName').boundingBox())!;
+  const size = page.viewportSize()!;
+  expect(picture.x + picture.width).toBeGreaterThan(size.width * 0.9);
+  expect(picture.y + picture.height).toBeGreaterThan(size.height * 0.9);
+  for (const name of ['静音', '挂断', '缩小']) {
+    const button = (await view.getByRole('button', { name }).boundingBox())!;
+    expect(button.y + button.height).toBeLessThanOrEqual(picture.y);
+  }
   await view.getByRole('button', { name: '挂断' }).click();
   await expect(view).toHaveCount(0);
   expect(await actions(page)).toEqual([1, 3, 1]);
