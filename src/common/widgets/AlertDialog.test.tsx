@@ -18,7 +18,11 @@ describe('showAlertDialog', () => {
       result = showAlertDialog('每分钟10鱼粮', '拨打', { name: 'chatAlert' });
     });
     const dialog = screen.getByTestId('chatAlert');
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['拨打', '取消']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['拨打', '取消']);
     await user.click(within(dialog).getByRole('button', { name: button }));
     await expect(result).resolves.toBe(expected);
     expect(screen.queryByTestId('chatAlert')).not.toBeInTheDocument();

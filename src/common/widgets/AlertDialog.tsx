@@ -45,7 +45,12 @@ export async function showAlertDialog(
   const name = options.name ?? 'alertDialog';
   const handle = nav.dialog<boolean>(
     (h) => (
-      <AlertDialogView content={content} actionLabel={actionLabel} testId={name} onClose={(a) => h.close(a)} />
+      <AlertDialogView
+        content={content}
+        actionLabel={actionLabel}
+        testId={name}
+        onClose={(a) => h.close(a)}
+      />
     ),
     { name, dismissible: false },
   );
