@@ -101,4 +101,5 @@ test('the question bot answers a question, then "转人工" opens the human serv
   await kf.getByRole('button', { name: '转人工' }).first().click();
   await expect(page.getByTestId('chat.kitPage')).toBeVisible();
   await expect(page.getByTestId('chat.kitPage').getByText('人工客服')).toBeVisible();
+  await expect(page.getByTestId('chat.kitPage').getByTestId('chat.background')).toBeVisible();
 });

@@ -19,7 +19,11 @@ test('"关于我们" shows the version, the company introduction without a reque
   await page.getByRole('button', { name: /关于我们/ }).click();
   await expectRoute(page, '/aboutUs');
   await expect(page.getByText(/^当前版本\d+\.\d+\.\d+$/)).toBeVisible();
-  await expect(page.getByText('service@zelphnoria.example')).toBeVisible();
+  const email = page.getByText('service@zelphnoria.example');
+  await expect(email).toBeVisible();
+  // Read whole, also on a narrow phone: nothing of it is cut off.
+  await page.setViewportSize({ width: 360, height: 780 });
+  expect(await email.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
   await expect(page.getByText('©2026 Zelphnoria 版权所有')).toBeVisible();
 
   await page.getByRole('button', { name: '公司介绍' }).click();

@@ -28,6 +28,11 @@ test('shells: exchange for fish food, real name and card, one cash-out, its reco
   await expectRoute(page, '/withdrawPage');
   await expect(page.getByTestId('withdraw.balance')).toHaveText('25500');
   await expect(page.getByText('本次兑现将扣除10000贝壳')).toBeVisible();
+  // As drawn: the three spaces between the fee and the rate stay.
+  await expect(page.getByText(/^兑现手续费/)).toHaveJSProperty(
+    'innerText',
+    '兑现手续费：6%   兑现比例：100贝壳=¥1',
+  );
   await page.getByRole('button', { name: '兑现', exact: true }).dblclick();
   await expectRoute(page, '/myShell');
   await expect(count).toHaveText('15500');

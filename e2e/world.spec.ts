@@ -118,6 +118,6 @@ test('the activity page opens from the demo route control', async ({ page }) => 
   });
   await expectRoute(page, '/activityDetailPage');
   await expect(page.getByTestId('activity.status')).toHaveText('进行中');
-  await expect(page.getByTestId('activity.period')).toHaveText('2026年6月1日 至 2027年8月31日');
+  await expect(page.getByTestId('activity.period')).toHaveText('2026年6月1日至2027年8月31日');
   await expect(page.getByText('禁止违规')).toBeVisible();
 });

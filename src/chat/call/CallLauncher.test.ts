@@ -191,6 +191,18 @@ describe('starting a call', () => {
       {},
       { dialogs: ['每分钟10鱼粮'], opened: [8801], called: true, toasts: ['当前正在通话中'] },
     ],
+    [
+      'a room already confirmed: no notice, the opening in that room',
+      {},
+      { roomId: 4242 },
+      { dialogs: [], opened: [4242], called: true, toasts: [] },
+    ],
+    [
+      'a confirmed room 0: the opening, then the end',
+      {},
+      { roomId: 0 },
+      { dialogs: [], opened: [0], called: false, toasts: [] },
+    ],
   ])('%s', async (_name, change, options, expected) => {
     await setUp(change);
     await CallLauncher.start('20001', 'audio', options);

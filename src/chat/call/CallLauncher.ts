@@ -20,6 +20,8 @@ export interface CallStartOptions {
   announceSuccess?: boolean;
   /** The kit's mute mode, set as the call goes out (the impression page calls with it on). */
   muteMode?: boolean;
+  /** A room the user already confirmed: the chain goes on with the call opening there. */
+  roomId?: number;
 }
 
 /** How a start ended; callers rarely need it, tests do. */
@@ -68,6 +70,11 @@ class CallChain {
     private readonly media: CallMediaType,
     private readonly options: CallStartOptions,
   ) {}
+
+  begin(): Promise<CallStartOutcome> {
+    const room = this.options.roomId;
+    return room === undefined ? this.queryNotice() : this.getRtcOpenToken(room);
+  }
 
   /** Step 1: the callee's notice text and room; a null payload goes straight on with no room. */
   async queryNotice(): Promise<CallStartOutcome> {
@@ -170,7 +177,7 @@ export class CallLauncher {
     if (!PLAIN_ID.test(peerId)) return 'refused';
     const outcome = await chains.run(async (): Promise<CallStartOutcome> => {
       try {
-        return await new CallChain(peerId, media, options).queryNotice();
+        return await new CallChain(peerId, media, options).begin();
       } catch (e) {
         ToastUtil.showRequestFailure(e);
         return 'failed';

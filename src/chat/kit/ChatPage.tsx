@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '@/common/routers/navigator';
 import { useStackEntry } from '@/common/routers/hooks';
 import type { ChatController, ImConversation } from '@/platform/im/types';
+import { ChatBackground } from './ChatBackground';
 import { ChatView } from './ChatView';
 import type { AvatarBuilder } from './types';
 
@@ -26,6 +27,7 @@ export const ChatPage = observer(function ChatPage({
         conversation={conversation}
         avatarBuilder={avatarBuilder}
         active={active}
+        background={<ChatBackground />}
         titleBar={
           <div className="zelph-kit-title">
             <button type="button" className="zelph-kit-back" aria-label="返回" onClick={() => nav.back()}>

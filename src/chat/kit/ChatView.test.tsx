@@ -1,11 +1,13 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
+import { asset } from '@/assets';
 import { getPlatform } from '@/platform';
 import { cloud } from '@/platform/cloud/cloud';
 import { cloudControls } from '@/platform/cloud/controls';
 import type { ImMessage } from '@/platform/im/types';
 import { freshStore } from '@/test/utils';
+import { ChatPage } from './ChatPage';
 import { ChatView } from './ChatView';
 import { showsTimeLine } from './timeLine';
 
@@ -97,6 +99,19 @@ describe('the chat view', () => {
     ).toEqual(['拍摄', '照片', '礼物']);
     await user.click(within(panel).getByRole('button', { name: '礼物' }));
     expect(onTap).toHaveBeenCalledWith('gift', expect.anything(), controller.viewModel);
+  });
+});
+
+describe('the kit’s chat page', () => {
+  it('draws the app’s picture behind the chat, as the one-to-one chat does', async () => {
+    const im = getPlatform().im;
+    const conversation = (await im.core.getConversation('c2c_997')).data!;
+    const controller = im.createChatController();
+    controller.setViewModel(im.createChatViewModel(conversation));
+    render(<ChatPage controller={controller} conversation={conversation} />);
+    const picture = within(screen.getByTestId('chat.background')).getByRole('presentation', { hidden: true });
+    expect(picture.getAttribute('src')).toBe(asset('asset/images/shoal/matchName.png'));
+    expect([picture.getAttribute('width'), picture.getAttribute('height')]).toEqual(['260', '138']);
   });
 });
 

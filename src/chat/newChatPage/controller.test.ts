@@ -11,6 +11,7 @@ import { cloudControls } from '@/platform/cloud/controls';
 import { freshStore, resetApp } from '@/test/utils';
 import { seededToken } from '@demo/world';
 import { faults } from '@demo/faults';
+import { CallLauncher } from '@/pages/FishFriends/callStart/CallLauncher';
 import { NewChatPageController } from './controller';
 
 vi.mock('@/common/widgets/AlertDialog', () => ({ showAlertDialog: vi.fn(async () => false) }));
@@ -118,6 +119,22 @@ describe('the chat page listener', () => {
     toNamed.mockRestore();
     close();
   });
+
+  it.each([
+    [2, 'audio'],
+    [3, 'video'],
+  ] as const)(
+    'the action of kind %i goes on with the %s call opening in the room it was given',
+    async (kind, media) => {
+      alert.mockResolvedValueOnce(true);
+      const start = vi.spyOn(CallLauncher, 'start').mockResolvedValue('called');
+      const { c, close } = await openPage('20003');
+      await c._alertDialog('每分钟10鱼粮', '拨打', kind, 8801);
+      expect(start.mock.calls).toEqual([['20003', media, { roomId: 8801 }]]);
+      start.mockRestore();
+      close();
+    },
+  );
 });
 
 describe('the chat page start', () => {

@@ -12,7 +12,9 @@ import { FToast } from '@/common/utils/fToast';
 import { ToastUtil } from '@/common/utils/toast';
 import { showAlertDialog } from '@/common/widgets/AlertDialog';
 import { showGiftAnimation } from '@/common/widgets/giftAnimation';
+import { CallLauncher } from '@/pages/FishFriends/callStart/CallLauncher';
 import { getPlatform } from '@/platform';
+import type { CallMediaType } from '@/platform/calls/types';
 import {
   ElemType,
   type AdvancedMsgListener,
@@ -198,12 +200,17 @@ export class NewChatPageController extends Controller {
   }
 
   /** The page's confirm dialog: the action first, then "取消". */
-  async _alertDialog(content: string, actionLabel: string, kind: AlertKind, _roomId: number): Promise<void> {
+  async _alertDialog(content: string, actionLabel: string, kind: AlertKind, roomId: number): Promise<void> {
     const confirmed = await showAlertDialog(content, actionLabel, { name: 'chatAlert' });
     if (!confirmed) return;
     if (kind === 1) void nav.toNamed(RouteNames.fishFoodRechargePage);
-    else if (kind === 2) void this.queryAudioInfo();
-    else if (kind === 3) void this.queryVideoRTC();
+    else if (kind === 2) void this.getRtcOpenToken('audio', roomId);
+    else if (kind === 3) void this.getRtcOpenToken('video', roomId);
+  }
+
+  /** The call opening in a room the user confirmed, and the rest of the chain after it. */
+  getRtcOpenToken(media: CallMediaType, roomId: number): Promise<unknown> {
+    return CallLauncher.start(this.peerID, media, { roomId });
   }
 
   /** Calls go through the one call starter, as the panel's call items do. */

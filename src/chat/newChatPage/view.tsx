@@ -9,6 +9,7 @@ import type { ImMessage } from '@/platform/im/types';
 import { CallMessageItem } from '../call/CallMessageItem';
 import { CallStreamMediaType, CallingMessageDataProvider } from '../call/callingMessageDataProvider';
 import { CustomMessageCell } from '../customMessageCell/CustomMessageCell';
+import { ChatBackground } from '../kit/ChatBackground';
 import { ChatView } from '../kit/ChatView';
 import type { MessageContext } from '../kit/types';
 import { NewChatPageController } from './controller';
@@ -183,15 +184,6 @@ function CustomElement({
       );
     }
   }
-}
-
-/** The app's picture behind every chat: centred across, 60 % of the free height above it. */
-export function ChatBackground() {
-  return (
-    <div className="zelph-chat-bg">
-      <img src={asset('asset/images/shoal/matchName.png')} alt="" width={260} height={138} />
-    </div>
-  );
 }
 
 export const NewChatPage = observer(function NewChatPage() {

@@ -367,8 +367,33 @@ export class MediaComposer {
       ToastUtil.showInfo(VOICE_WITH_IMAGES_TEXT);
       return '';
     }
+    const url = await this.sendClip(path);
+    if (url === undefined) return '';
+    if (this.options.uploadOnKeep) return this.keepUploaded(path, url);
+    if (url === '') {
+      Loading.showError(UPLOAD_FAILED_TEXT);
+      return '';
+    }
+    this.recodeUrl = url;
+    this.removeRecording();
+    this.showRecondView = false;
+    return url;
+  }
+
+  /**
+   * Uploads the held recording and leaves the clip and the panel as they are, for a page that
+   * sends the path itself and keeps both until the server took it; "" when it failed.
+   */
+  async uploadHeld(path: string): Promise<string> {
+    const url = await this.sendClip(path);
+    if (url === '') Loading.showError(UPLOAD_FAILED_TEXT);
+    return url ?? '';
+  }
+
+  /** The held clip to the store as ".wav"; undefined when none is held or its owner moved on. */
+  private async sendClip(path: string): Promise<string | undefined> {
     const bytes = path === this.recodePath ? this.heldRecording : undefined;
-    if (!bytes) return '';
+    if (!bytes) return undefined;
     const generation = this.generation;
     this.uploads++;
     Loading.show();
@@ -379,16 +404,7 @@ export class MediaComposer {
       this.uploads--;
       Loading.dismiss();
     }
-    if (generation !== this.generation) return '';
-    if (this.options.uploadOnKeep) return this.keepUploaded(path, url);
-    if (url === '') {
-      Loading.showError(UPLOAD_FAILED_TEXT);
-      return '';
-    }
-    this.recodeUrl = url;
-    this.removeRecording();
-    this.showRecondView = false;
-    return url;
+    return generation === this.generation ? url : undefined;
   }
 
   /** The upload of a kept clip ended; a clip deleted or replaced meanwhile takes nothing. */

@@ -16,11 +16,11 @@ function AlertDialogView({ content, actionLabel, testId, onClose }: AlertDialogV
         <div className="zelph-alert-title">提示</div>
         <div className="zelph-alert-text">{content}</div>
         <div className="zelph-alert-buttons">
-          <button type="button" className="is-cancel" onClick={() => onClose(false)}>
-            取消
-          </button>
           <button type="button" className="is-confirm" onClick={() => onClose(true)}>
             {actionLabel}
+          </button>
+          <button type="button" className="is-cancel" onClick={() => onClose(false)}>
+            取消
           </button>
         </div>
       </div>
@@ -34,7 +34,7 @@ export interface AlertDialogOptions {
 }
 
 /**
- * The modal "提示" dialog with one action and "取消"; a tap outside does not close it.
+ * The modal "提示" dialog: its action first, then "取消"; a tap outside does not close it.
  * Resolves true only for the action (back or "取消" give false).
  */
 export async function showAlertDialog(
@@ -45,7 +45,12 @@ export async function showAlertDialog(
   const name = options.name ?? 'alertDialog';
   const handle = nav.dialog<boolean>(
     (h) => (
-      <AlertDialogView content={content} actionLabel={actionLabel} testId={name} onClose={(a) => h.close(a)} />
+      <AlertDialogView
+        content={content}
+        actionLabel={actionLabel}
+        testId={name}
+        onClose={(a) => h.close(a)}
+      />
     ),
     { name, dismissible: false },
   );

@@ -45,6 +45,23 @@ describe('nickname and albums', () => {
   }
   afterEach(() => vi.restoreAllMocks());
 
+  /** The album page over its two saved photos, with these files picked from the album. */
+  async function albumWithPicked(names: string[]) {
+    const { fakeImagePicker, pickedFile } = await import('@/platform/imagePicker/fake');
+    const { fakePermissions } = await import('@/platform/permissions/fake');
+    void open(RouteNames.myPhotosPage);
+    const { setPlatform } = await import('@/platform');
+    setPlatform({
+      imagePicker: { ...fakeImagePicker(), pickImages: async () => names.map((n) => pickedFile(n)) },
+      permissions: fakePermissions({ photos: 'granted' }),
+    });
+    render(<NavigatorHost />);
+    await waitFor(() => expect(screen.getAllByTestId('photos.cell')).toHaveLength(3));
+    await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    await userEvent.click(await screen.findByRole('button', { name: '选择照片' }));
+    await waitFor(() => expect(screen.getAllByTestId('photos.cell')).toHaveLength(3 + names.length));
+  }
+
   it('sends the nickname as typed, refuses an unchanged or blank one, and hands the saved one back', async () => {
     const info = vi.spyOn(ToastUtil, 'showInfo');
     const sent: unknown[] = [];
@@ -81,20 +98,7 @@ describe('nickname and albums', () => {
       }),
     );
 
-    const { fakeImagePicker, pickedFile } = await import('@/platform/imagePicker/fake');
-    const { fakePermissions } = await import('@/platform/permissions/fake');
-    void open(RouteNames.myPhotosPage);
-    const picker = fakeImagePicker();
-    const { setPlatform } = await import('@/platform');
-    setPlatform({
-      imagePicker: { ...picker, pickImages: async () => [pickedFile('a.png'), pickedFile('b.png')] },
-      permissions: fakePermissions({ photos: 'granted' }),
-    });
-    render(<NavigatorHost />);
-    await waitFor(() => expect(screen.getAllByTestId('photos.cell')).toHaveLength(3));
-    await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
-    await userEvent.click(await screen.findByRole('button', { name: '选择照片' }));
-    await waitFor(() => expect(screen.getAllByTestId('photos.cell')).toHaveLength(5));
+    await albumWithPicked(['a.png', 'b.png']);
     await userEvent.click(screen.getAllByRole('button', { name: '删除' })[3]);
     await waitFor(() => expect(screen.getAllByTestId('photos.cell')).toHaveLength(4));
     await userEvent.click(screen.getByRole('button', { name: '保存' }));
@@ -107,5 +111,15 @@ describe('nickname and albums', () => {
     await userEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(saves).toHaveLength(2));
     expect((saves[1] as { photoUrls: string[] }).photoUrls).toEqual([]);
+  });
+
+  it('keeps the new photos in the grid after a save until the page closes a second later', async () => {
+    const toast = vi.spyOn(ToastUtil, 'showToast');
+    await albumWithPicked(['a.png']);
+    await userEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toast).toHaveBeenCalled());
+    expect(nav.currentRoute).toBe(RouteNames.myPhotosPage);
+    expect(screen.getAllByTestId('photos.cell')).toHaveLength(4);
+    await waitFor(() => expect(nav.currentRoute).not.toBe(RouteNames.myPhotosPage), { timeout: 2000 });
   });
 });

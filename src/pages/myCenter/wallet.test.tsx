@@ -104,6 +104,8 @@ describe('wallet pages', () => {
       }),
     );
     await open(RouteNames.withdrawPage, { shellNum: '10000' });
+    const fee = await screen.findByText(/^兑现手续费/);
+    expect(fee.textContent).toBe('兑现手续费：6%   兑现比例：100贝壳=¥1');
     await userEvent.click(await screen.findByRole('button', { name: '兑现' }));
     expect(await screen.findByText('您的贝壳余额不足以兑换该金额，请选择其他金额')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '确定' }));

@@ -102,7 +102,7 @@ const CallScreen = observer(function CallScreen({ screen }: { screen: CallScreen
   return (
     <div
       ref={box}
-      className="zelph-call"
+      className={screen.media === 'video' ? 'zelph-call is-video' : 'zelph-call'}
       role="dialog"
       aria-label={screen.media === 'video' ? '视频通话' : '语音通话'}
       data-testid="call.view"

@@ -659,8 +659,15 @@ export class Cloud {
     // Signalling goes through even between blocked users: it records what happened.
     const blocked = this.owner(to).blacklist.has(from);
     if (blocked) this.owner(to).blacklist.delete(from);
-    this.post(from, to, { elemType: ElemType.custom, customElem: { data, desc: '', extension: '' } });
+    const posted = this.post(from, to, {
+      elemType: ElemType.custom,
+      customElem: { data, desc: '', extension: '' },
+    });
     if (blocked) this.owner(to).blacklist.add(from);
+    // The calls layer posts this one on the user's behalf, not the chat: the device hears of it
+    // as of any new message, so an open chat shows it at once.
+    if (from === this.imUser && posted.code === CloudCode.ok && posted.data)
+      this.emit({ kind: 'message', message: posted.data });
   }
 
   startCall(caller: string, callee: string, media: CallMediaType, params?: CallParams): CallResult {

@@ -18,6 +18,30 @@ async function send(im: ImLayer, to: string, text: string) {
 }
 
 describe('messaging layer', () => {
+  it('shows the call records of both sides in the open chat at once, each once', async () => {
+    const { cloud, im } = setup();
+    await im.core.login('10001', 'sig-10001');
+    const heard: string[] = [];
+    im.core.addAdvancedMsgListener({ onRecvNewMessage: (m) => heard.push(m.sender) });
+    const chat = im.createChatViewModel((await im.core.getConversation('c2c_20001')).data!);
+    await chat.loadHistory();
+    cloud.startCall('10001', '20001', 'audio', { roomId: { intRoomId: 7, strRoomId: '7' } });
+    cloud.accept('20001');
+    cloud.hangup('10001');
+    await flush();
+    const actions = chat.messages.map((m) => {
+      const signal = JSON.parse(m.customElem!.data) as { actionType: number; data: string };
+      return [m.sender, m.isSelf, signal.actionType, 'call_end' in JSON.parse(signal.data)];
+    });
+    expect(actions).toEqual([
+      ['10001', true, 1, false],
+      ['20001', false, 3, false],
+      ['10001', true, 1, true],
+    ]);
+    expect(heard).toEqual(['10001', '20001', '10001']);
+    chat.dispose();
+  });
+
   it('refuses a signature that is not the account’s', async () => {
     const { im } = setup();
     expect((await im.core.login('10001', 'sig-10002')).code).toBe(70001);

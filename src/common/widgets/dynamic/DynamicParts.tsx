@@ -8,10 +8,13 @@ import { UserAvatar } from '@/common/widgets/UserAvatar';
 import './dynamic.css';
 
 /**
- * How a dynamic's pieces are drawn: `pond` in the plain rows of a profile (the Me tab, another
- * user's home page), `feed` in the World feed's cards.
+ * How a dynamic's pieces are drawn: `pond` in the Me tab's plain rows, `home` in the white rows
+ * of another user's home page, `feed` in the World feed's cards.
  */
-export type DynamicLook = 'pond' | 'feed';
+export type DynamicLook = 'pond' | 'home' | 'feed';
+
+/** A profile's row: its picture box keeps the design's size on every phone. */
+const isRow = (look: DynamicLook) => look !== 'feed';
 
 const MY = (name: string) => asset(`asset/images/myCenter/${name}.png`);
 const SHOAL = (name: string) => asset(`asset/images/shoal/${name}.png`);
@@ -36,9 +39,9 @@ export function countText(value: unknown): string {
 }
 
 /**
- * Up to three pictures; a tap opens the pager over all of them. `pond` keeps a fixed design box
- * on every phone, `feed` scales the cells to the card. Without `fallback`, an address we may not
- * load leaves its cell empty.
+ * Up to three pictures; a tap opens the pager over all of them. A profile's row keeps a fixed
+ * design box on every phone, `feed` scales the cells to the card. Without `fallback`, an
+ * address we may not load leaves its cell empty.
  */
 export function DynamicPictures({
   images,
@@ -52,11 +55,10 @@ export function DynamicPictures({
   fallback?: string;
 }) {
   const g = gridOf(images.length);
-  const style =
-    look === 'pond'
-      ? { gridTemplateColumns: `repeat(${g.columns}, 1fr)`, height: g.cell + 34 }
-      : // Cells keep the design's proportions on the card's own width: (360 − s) / c of 360 each.
-        { gridTemplateColumns: `repeat(${g.columns}, ${(g.cell / 360) * 100}%)` };
+  const style = isRow(look)
+    ? { gridTemplateColumns: `repeat(${g.columns}, 1fr)`, height: g.cell + 34 }
+    : // Cells keep the design's proportions on the card's own width: (360 − s) / c of 360 each.
+      { gridTemplateColumns: `repeat(${g.columns}, ${(g.cell / 360) * 100}%)` };
   return (
     <div className={`zelph-dynw-pics is-${look}`} style={style} data-cell={g.cell} data-testid={testId}>
       {images.slice(0, g.shown).map((url, i) => {
@@ -185,7 +187,7 @@ export function DynamicActions(p: DynamicActionsProps) {
         </>
       )}
       {/* A profile's row keeps its actions at the end, flame or none. */}
-      {p.look === 'pond' && <span className="zelph-dynw-gap" />}
+      {isRow(p.look) && <span className="zelph-dynw-gap" />}
       {p.calls && (
         <>
           <ActionIcon label="语音通话" icon={MY('yuyin_mycenter')} size={20} onClick={p.calls.onAudio} />
@@ -249,6 +251,7 @@ export const PondDynamicRow = observer(function PondDynamicRow({
   testId,
   onAvatar,
   actions,
+  look = 'pond',
 }: {
   c: ClipHost;
   data: Record<string, unknown>;
@@ -256,12 +259,13 @@ export const PondDynamicRow = observer(function PondDynamicRow({
   testId: string;
   onAvatar?: () => void;
   actions: Omit<DynamicActionsProps, 'look' | 'testId'>;
+  look?: Exclude<DynamicLook, 'feed'>;
 }) {
   const avatar = (
     <UserAvatar image={avatarOf(data.uHeadImage)} isNetwork width={42} height={42} radius={21} />
   );
   return (
-    <article className="zelph-dynw-row" data-testid={rowTestId} data-id={shownText(data.id)}>
+    <article className={`zelph-dynw-row is-${look}`} data-testid={rowTestId} data-id={shownText(data.id)}>
       <div className="zelph-dynw-row-author">
         {onAvatar ? (
           <button type="button" className="zelph-dynw-row-avatar" aria-label="头像" onClick={onAvatar}>
@@ -276,8 +280,8 @@ export const PondDynamicRow = observer(function PondDynamicRow({
         </div>
       </div>
       <div className="zelph-dynw-row-text">{shownText(data.txContent)}</div>
-      <DynamicMedia c={c} row={data} look="pond" testId={testId} />
-      <DynamicActions look="pond" testId={testId} {...actions} />
+      <DynamicMedia c={c} row={data} look={look} testId={testId} />
+      <DynamicActions look={look} testId={testId} {...actions} />
     </article>
   );
 });

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { asset } from '@/assets';
 import { shownText } from '@/common/records/user';
 import { useController } from '@/common/routers/hooks';
 import { isWebUrl } from '@/common/utils/addresses';
@@ -16,11 +17,13 @@ function Section({ title, text }: { title: string; text: unknown }) {
   return (
     <section className="zelph-act-section">
       <h2 className="zelph-act-heading">{title}</h2>
-      {ruleLines(text).map((line, i) => (
-        <p key={i} className="zelph-act-line">
-          {line}
-        </p>
-      ))}
+      <p className="zelph-act-text">
+        {ruleLines(text).map((line, i) => (
+          <span key={i} className="zelph-act-line">
+            {line}
+          </span>
+        ))}
+      </p>
     </section>
   );
 }
@@ -32,19 +35,24 @@ export const ActivitydetailpagePage = observer(function ActivitydetailpagePage()
   const picture = shownText(d.imgUrl);
   const running = d.isOpen === 1;
   return (
-    <Page title="活动详情" testId="activity.page">
+    <Page title="活动详情" testId="activity.page" className="zelph-act-page">
       <div className="zelph-act">
-        <div className="zelph-act-picture">
-          {isWebUrl(picture) && <img src={picture} alt="" />}
-          <span className={`zelph-act-status${running ? ' is-open' : ''}`} data-testid="activity.status">
-            {running ? '进行中' : '已结束'}
+        <div className="zelph-act-picture">{isWebUrl(picture) && <img src={picture} alt="" />}</div>
+        <div className="zelph-act-block zelph-act-head">
+          <div className="zelph-act-title-row">
+            <span className={`zelph-act-status${running ? ' is-open' : ''}`} data-testid="activity.status">
+              {running ? '进行中' : '已结束'}
+            </span>
+            <h1 className="zelph-act-name">{shownText(d.name)}</h1>
+          </div>
+          <p className="zelph-act-desc">{shownText(d.description)}</p>
+        </div>
+        <div className="zelph-act-block zelph-act-period">
+          <img src={asset('asset/images/spectators/shijian_activity.png')} width={20} height={20} alt="" />
+          <span data-testid="activity.period">
+            {formatDayCn(d.startDate)}至{formatDayCn(d.endDate)}
           </span>
         </div>
-        <h1 className="zelph-act-name">{shownText(d.name)}</h1>
-        <p className="zelph-act-desc">{shownText(d.description)}</p>
-        <p className="zelph-act-period" data-testid="activity.period">
-          {formatDayCn(d.startDate)} 至 {formatDayCn(d.endDate)}
-        </p>
         <Section title="活动奖品" text={d.rewordRule} />
         <Section title="活动规则" text={d.rule} />
         <Section title="活动攻略" text={d.strategy} />

@@ -126,7 +126,7 @@ describe('the activity page', () => {
   it('without an argument: ended, an empty period', async () => {
     const page = await open();
     expect(within(page).getByTestId('activity.status').textContent).toBe('已结束');
-    expect(within(page).getByTestId('activity.period').textContent).toBe(' 至 ');
+    expect(within(page).getByTestId('activity.period').textContent).toBe('至');
   });
 
   it('runs only for the integer 1; rules split at "&%" as text; the description keeps them', async () => {
@@ -142,6 +142,6 @@ describe('the activity page', () => {
     expect(within(page).getByText('<b>粗</b>')).toBeTruthy();
     expect(within(page).getByText('第三行')).toBeTruthy();
     expect(page.querySelector('b')).toBeNull();
-    expect(within(page).getByTestId('activity.period').textContent).toBe('2024年3月5日 至 2024年4月1日');
+    expect(within(page).getByTestId('activity.period').textContent).toBe('2024年3月5日至2024年4月1日');
   });
 });

@@ -158,7 +158,8 @@ export class UploadphotospageController extends Controller {
         ToastUtil.showToast(reply.tip);
         if (reply.tag !== 200) return;
         this.done = true;
-        this.imgList = this.imgList.filter((p) => p.path === undefined);
+        // Saved: nothing is pending any more, and the new photos stay shown until the page goes.
+        this.imgList = this.imgList.map((p) => (p.path === undefined ? p : { photoUrl: p.photoUrl }));
         const entry = nav.stack.find(
           (e) => e.kind === 'page' && e.scope.find(UploadphotospageController) === this,
         );

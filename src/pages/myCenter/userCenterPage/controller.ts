@@ -409,13 +409,16 @@ export class UsercenterpageController extends Controller {
     else if (!m.showRecondView) await m.changePersonalSignature();
   }
 
-  /** "保存" and the confirm icon: a kept clip wins over typed text in either mode; a failed upload saves nothing. */
+  /**
+   * "保存" and the confirm icon: a kept clip wins over typed text in either mode; a failed upload
+   * saves nothing. A refusal leaves the sheet as it was, the clip and the record panel included.
+   */
   async savePersonalSign(): Promise<void> {
     await this.savingSign.run(async () => {
       const m = this.signComposer;
       let body: { signType: 0 | 1; signDesc: string } = { signType: 0, signDesc: m.text };
-      if (m.recodeUrl !== '' || m.recodePath !== '') {
-        const path = m.recodeUrl !== '' ? m.recodeUrl : await this._uploadAndSendMsg();
+      if (m.recodePath !== '') {
+        const path = await this._uploadAndSendMsg();
         if (path === '') return;
         body = { signType: 1, signDesc: path };
       }
@@ -423,6 +426,7 @@ export class UsercenterpageController extends Controller {
         const reply = await ZelphApi.savePersonalSign(body);
         if (isOk(reply)) {
           Loading.showSuccess(String(reply.tip ?? ''));
+          m.removeRecording();
           void this.getUserInfo();
           this.signSheet?.close();
         } else {
@@ -436,7 +440,7 @@ export class UsercenterpageController extends Controller {
 
   /** The held clip to the store as ".wav"; "" when it failed (the composer says so). */
   _uploadAndSendMsg(): Promise<string> {
-    return this.signComposer.uploadAudio(this.signComposer.recodePath);
+    return this.signComposer.uploadHeld(this.signComposer.recodePath);
   }
 }
 

@@ -66,7 +66,10 @@ describe('the signature sheet', () => {
   });
 
   it.each([
-    ['"保存" after going back to the text', (c: Sheet) => c.changePersonalSignature(1).then(c.savePersonalSign)],
+    [
+      '"保存" after going back to the text',
+      (c: Sheet) => c.changePersonalSignature(1).then(c.savePersonalSign),
+    ],
     ['the confirm icon', () => void fireEvent.click(screen.getByRole('button', { name: '确认' }))],
   ])('a kept 3 s clip wins over typed text and is uploaded as .wav: %s', async (_, save) => {
     const c = await sheet();
@@ -93,18 +96,35 @@ describe('the signature sheet', () => {
     expect(c.signComposer.recodePath).not.toBe('');
   });
 
-  it('a refusal keeps the sheet open with what was typed', async () => {
+  it.each([
+    ['with what was typed', false],
+    ['with the clip in its record panel; another save uploads it again', true],
+  ])('a refusal keeps the sheet open %s', async (_, voice) => {
     const c = await sheet();
+    const m = c.signComposer;
+    m.setText('今天也要开心');
+    if (voice) {
+      await c.changePersonalSignature(2);
+      await hold(c, 3);
+      await vi.waitFor(() => expect(m.recodePath).not.toBe(''));
+    }
     vi.mocked(ZelphApi.savePersonalSign).mockResolvedValueOnce({
       tag: 500,
       tip: '签名含有敏感词',
       obj: null,
     });
-    c.signComposer.setText('今天也要开心');
     await c.savePersonalSign();
     expect(shown).toEqual(['签名含有敏感词']);
     expect(c.signSheet?.isOpen).toBe(true);
     expect(c.signTVCtr).toBe('今天也要开心');
+    if (!voice) return;
+    expect(m).toMatchObject({ showRecondView: true, recodeLength: 3 });
+    expect(m.recodePath).not.toBe('');
+    expect(screen.getByText('点击播放')).toBeInTheDocument();
+    await c.savePersonalSign();
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(sent.at(-1)).toEqual({ signType: 1, signDesc: '/sign/voice.wav' });
+    await vi.waitFor(() => expect(c.signSheet).toBeUndefined());
   });
 
   it('closing drops the recording; the voice mode stays and short clips are dropped', async () => {

@@ -6,6 +6,9 @@ import { maskedCard, WithdrawpageController } from './controller';
 import '../wallet.css';
 import './withdraw.css';
 
+// Three spaces between the two parts, kept as they are (the line is drawn pre-formatted).
+const FEE_LINE = '兑现手续费：6%   兑现比例：100贝壳=¥1';
+
 export const WithdrawpagePage = observer(function WithdrawpagePage() {
   const c = useController(WithdrawpageController);
   return (
@@ -52,7 +55,7 @@ export const WithdrawpagePage = observer(function WithdrawpagePage() {
             </button>
           ))}
         </div>
-        <p className="zelph-withdraw-blue">兑现手续费：6% 兑现比例：100贝壳=¥1</p>
+        <p className="zelph-withdraw-blue">{FEE_LINE}</p>
         <div style={{ flex: 1 }} />
         <p className="zelph-withdraw-blue zelph-withdraw-deduct">本次兑现将扣除{c.shells}贝壳</p>
         <button

@@ -16,6 +16,7 @@ export const Otherdynamicview = observer(function Otherdynamicview({
     <PondDynamicRow
       c={c}
       data={data}
+      look="home"
       rowTestId="other.dynamic"
       testId="other"
       actions={{

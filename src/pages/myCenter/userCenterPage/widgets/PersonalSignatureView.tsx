@@ -2,7 +2,7 @@ import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { asset } from '@/assets';
 import { ComposerField } from '@/common/media/ComposerField';
-import { ComposerVoiceChip, RecordPanel } from '@/common/media/ComposerViews';
+import { RecordPanel } from '@/common/media/ComposerViews';
 import type { UsercenterpageController } from '../controller';
 
 /** The 80 % sheet that edits the signature: typed text, or a voice clip held to record. */
@@ -55,7 +55,6 @@ export const PersonalSignatureView = observer(function PersonalSignatureView({
         </button>
         {voice && (
           <div className="zelph-sign-voice">
-            <ComposerVoiceChip c={m} clearLabel="清除" />
             <RecordPanel c={m} countColor="#FF4947" onConfirm={() => void c.savePersonalSign()} />
           </div>
         )}
