@@ -11,7 +11,7 @@ import { cloudControls } from '@/platform/cloud/controls';
 import { freshStore, resetApp } from '@/test/utils';
 import { seededToken } from '@demo/world';
 import { faults } from '@demo/faults';
-import { CallLauncher } from '@/pages/FishFriends/callStart/CallLauncher';
+import { CallLauncher } from '@/chat/call/CallLauncher';
 import { NewChatPageController } from './controller';
 
 vi.mock('@/common/widgets/AlertDialog', () => ({ showAlertDialog: vi.fn(async () => false) }));

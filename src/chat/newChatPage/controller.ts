@@ -12,7 +12,7 @@ import { FToast } from '@/common/utils/fToast';
 import { ToastUtil } from '@/common/utils/toast';
 import { showAlertDialog } from '@/common/widgets/AlertDialog';
 import { showGiftAnimation } from '@/common/widgets/giftAnimation';
-import { CallLauncher } from '@/pages/FishFriends/callStart/CallLauncher';
+import { CallLauncher } from '@/chat/call/CallLauncher';
 import { getPlatform } from '@/platform';
 import type { CallMediaType } from '@/platform/calls/types';
 import {
