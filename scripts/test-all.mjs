@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Runs every check and test: lint, types, unit and component tests, the build, and the
-// end-to-end journeys in Debian's chromium. Installs chromium, CJK fonts and the colour emoji
-// font when run as root and they are missing. Ends with one line "N passed, N failed".
+// end-to-end journeys in Debian's chromium. Installs chromium and CJK fonts when run as root
+// and they are missing. Ends with one line "N passed, N failed".
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
