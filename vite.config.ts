@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { demoFiles } from './scripts/demoFiles';
+import { demoFiles } from './scripts/demoFiles.ts';
 
 /**
  * The first paint waits on nothing it need not: the first page's few KB of CSS go inline, and

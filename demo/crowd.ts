@@ -1,6 +1,28 @@
 // More people for the demo's long lists (fans, follows, visitors, rankings): plain accounts
-// with pictures and cities, so every row opens a real home page.
-import type { DemoUser } from './world';
+// with pictures and cities, so every row opens a real home page. Only the facts that differ
+// from person to person are here; demo/world.ts makes the accounts from them.
+
+/** One person of the crowd, as the seeded account takes them. */
+export interface CrowdPerson {
+  id: number;
+  phoneNum: string;
+  uName: string;
+  /** 1 man, 2 woman, 0 not given. */
+  uSex: number;
+  extra: {
+    uBirth: string;
+    uCTellation?: string;
+    uPro: string;
+    uCity: string;
+    realCity: string;
+    uHeadImages?: string;
+    isRealName?: '0' | '1';
+    isAudioAuth?: 0 | 1;
+    isVideoAuth?: 0 | 1;
+    isPrettyAuth?: 0 | 1;
+    crowd: true;
+  };
+}
 
 const NAMES = [
   '浪花朵朵',
@@ -52,17 +74,23 @@ const CITIES: [string, string][] = [
 
 export const CROWD_FIRST_ID = 21001;
 
+const person = (
+  id: number,
+  phoneNum: string,
+  uName: string,
+  uSex: number,
+  extra: CrowdPerson['extra'],
+): CrowdPerson => ({ id, phoneNum, uName, uSex, extra });
+
 /** Three pages of fans, of one-way follows and of mutual follows for the first account. */
 export const CROWD_SIZE = 66;
 
-export function crowdUsers(
-  base: (id: number, phone: string, uName: string, uSex: number, extra?: Partial<DemoUser>) => DemoUser,
-): DemoUser[] {
+export function crowdUsers(): CrowdPerson[] {
   return Array.from({ length: CROWD_SIZE }, (_, i) => {
     const id = CROWD_FIRST_ID + i;
     const name = NAMES[i % NAMES.length] + (i >= NAMES.length ? String(i) : '');
     const [uPro, uCity] = CITIES[i % CITIES.length];
-    return base(id, `1370000${String(i).padStart(4, '0')}`, name, i % 3 === 0 ? 1 : 2, {
+    return person(id, `1370000${String(i).padStart(4, '0')}`, name, i % 3 === 0 ? 1 : 2, {
       uBirth: `${1994 + (i % 10)}-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')}`,
       uPro,
       uCity,
@@ -95,14 +123,16 @@ export const MEET_CROWD_FIRST_ID = 22001;
 /** The people the Meet lists show beyond the scripted strangers and the crowd above. */
 export const MEET_CROWD_SIZE = 230;
 
-export function meetCrowdUsers(
-  base: (id: number, phone: string, uName: string, uSex: number, extra?: Partial<DemoUser>) => DemoUser,
-): DemoUser[] {
+export function meetCrowdUsers(): CrowdPerson[] {
   return Array.from({ length: MEET_CROWD_SIZE }, (_, i) => {
     const id = MEET_CROWD_FIRST_ID + i;
     const name = `${MEET_NAMES[i % MEET_NAMES.length]}${MEET_TAILS[i % MEET_TAILS.length]}${i + 1}`;
     const [uPro, uCity] = MEET_CITIES[i % MEET_CITIES.length];
-    return base(id, `1371000${String(i).padStart(4, '0')}`, name, i % 2 === 0 ? 2 : 1, {
+    // Every eleventh gave no sex and every ninth no picture: their cards show no sex icon and the
+    // default avatar, on every page.
+    const uSex = id % 11 === 0 ? 0 : i % 2 === 0 ? 2 : 1;
+    return person(id, `1371000${String(i).padStart(4, '0')}`, name, uSex, {
+      ...(id % 9 === 0 ? { uHeadImages: '' } : {}),
       uBirth: `${1990 + (i % 14)}-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')}`,
       uCTellation: STARS[i % STARS.length],
       uPro,

@@ -1,5 +1,6 @@
 // The demo's seeded, deterministic world. Handlers read and change it as a server would.
 import { crowdUsers, meetCrowdUsers } from './crowd';
+import { faceFor } from './faces';
 
 /**
  * One account, keyed and kinded as the user record the server sends: flags are the text
@@ -132,8 +133,8 @@ function seedUsers(): DemoUser[] {
     ...blankUser(id, phone),
     uName,
     uSex,
-    // One of the eight pictures the demo storage host keeps (demo/avatars.ts).
-    uHeadImages: `/avatars/${(id % 8) + 1}.svg`,
+    // A face of their own that fits them (demo/faces.ts), kept on the demo storage host.
+    uHeadImages: faceFor(id, uSex),
     uBirth: '1998-06-18',
     uCTellation: '双子座',
     uPro: '广东省',
@@ -228,8 +229,7 @@ function seedUsers(): DemoUser[] {
       uCity: '厦门市',
       realCity: '厦门',
     }),
-    ...crowdUsers(base),
-    ...meetCrowdUsers(base),
+    ...[...crowdUsers(), ...meetCrowdUsers()].map((p) => base(p.id, p.phoneNum, p.uName, p.uSex, p.extra)),
   ];
 }
 

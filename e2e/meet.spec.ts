@@ -33,7 +33,7 @@ async function reveal(page: Page, listId: string, name: string) {
 test('the Meet tab pages by scrolling, changes list, and greets 小丑鱼 in chat', async ({ page }) => {
   await openMeetTab(page);
   const first = card(page, '海盐汽水');
-  await expect(first.getByTestId('meet.badge')).toHaveText(['实名', '语音']);
+  await expect(first.getByTestId('meet.badge')).toHaveText(['实名', '视频', '颜值']);
   await expect(card(page, '珊瑚礁').getByRole('button', { name: /^照片/ })).toHaveCount(3);
   await expectAccessible(page, 'the Meet tab');
   await page.screenshot({ path: 'test-results/meet-tab.png' });

@@ -121,3 +121,19 @@ test('the activity page opens from the demo route control', async ({ page }) => 
   await expect(page.getByTestId('activity.period')).toHaveText('2026年6月1日至2027年8月31日');
   await expect(page.getByText('禁止违规')).toBeVisible();
 });
+
+test('a feed that fails to load says so with 重试, and the retry shows the cards', async ({ page }) => {
+  await signedInAs(page, 10001, { isYinDao: '1' });
+  await page.goto('/');
+  await expectRoute(page, '/Main');
+  await control(page, 'demo.faults.add', { path: '/zelph/dircle/queryTagRanks', kind: 'network' });
+  await page.getByTestId('main.tab.2').click();
+  const failed = page.getByTestId('list.failed');
+  await expect(failed).toContainText('加载失败');
+  await expectAccessible(page, 'the failed feed');
+  await page.screenshot({ path: 'test-results/world-failed.png' });
+  await control(page, 'demo.faults.clear');
+  await failed.getByRole('button', { name: '重试' }).click();
+  await expect(card(page, '今天的海好蓝！')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});

@@ -15,16 +15,19 @@ function have(cmd) {
 function ensureBrowser() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return;
-  const fonts = spawnSync('sh', ['-c', 'fc-list 2>/dev/null | grep -qi "Noto Sans CJK"']).status === 0;
+  const font = (name) => spawnSync('sh', ['-c', `fc-list 2>/dev/null | grep -qi "${name}"`]).status === 0;
+  // Without the emoji font, emoji in chats, nicknames and the emoji panel draw as empty boxes.
+  const fonts = font('Noto Sans CJK') && font('Noto Color Emoji');
   if (have('chromium') && fonts) return;
   if (process.getuid?.() !== 0) {
     if (!have('chromium')) console.warn('chromium is not on PATH: set CHROMIUM_PATH or install Debian\'s chromium');
     return;
   }
-  console.log('Installing chromium and CJK fonts…');
-  execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk', {
-    stdio: 'inherit',
-  });
+  console.log('Installing chromium, CJK and emoji fonts…');
+  execSync(
+    'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk fonts-noto-color-emoji',
+    { stdio: 'inherit' },
+  );
 }
 
 function ensurePackages() {

@@ -15,14 +15,8 @@ export const MEET_SCRIPTED = [20001, 20002, 20003, 20004, 20005];
 /** Banned people: listed, without an action row. */
 export const MEET_BANNED = [MEET_CROWD_FIRST_ID + 4, MEET_CROWD_FIRST_ID + 10];
 
-// What the scripted strangers show on their cards.
-const SCRIPTED: Record<number, Partial<Record<string, unknown>>> = {
-  20001: { isReal: '1', isVoice: '1', isVideo: '0', isPretty: '0', photos: 2, ip: '浙江' },
-  20002: { isReal: '0', isVoice: '0', isVideo: '1', isPretty: '0', photos: 1, ip: '北京' },
-  20003: { isReal: '1', isVoice: '0', isVideo: '0', isPretty: '1', photos: 5, ip: '上海' },
-  20004: { isReal: '0', isVoice: '1', isVideo: '1', isPretty: '0', photos: 0, ip: '四川' },
-  20005: { isReal: '1', isVoice: '0', isVideo: '0', isPretty: '0', photos: 3, ip: '福建' },
-};
+// How many photos the scripted strangers' cards show; everything else comes from their records.
+const SCRIPTED_PHOTOS: Record<number, number> = { 20001: 2, 20002: 1, 20003: 5, 20004: 0, 20005: 3 };
 
 interface MeetTables {
   /** Bench: the lists are made of this many people (0: the world's). */
@@ -35,25 +29,23 @@ const meetTables = () => table<MeetTables>('meet', () => ({ benchPeople: 0, page
 
 const flag = (on: boolean) => (on ? '1' : '0');
 
-/** One person as the Meet card reads them; ages and sexes come in the forms servers send. */
+/** One person as the Meet card reads them, from their one record; ages come in both forms servers send. */
 export function meetRecord(u: DemoUser, at = 0): Record<string, unknown> {
-  const scripted = SCRIPTED[u.id];
-  const photoCount = scripted ? Number(scripted.photos) : u.id % 6;
+  const photoCount = SCRIPTED_PHOTOS[u.id] ?? u.id % 6;
   const age = calculateAge(u.uBirth) ?? '';
   return {
     userId: u.id,
     nickName: u.uName,
-    // Every ninth has no picture of their own and shows the default one.
-    headImage: !scripted && u.id % 9 === 0 ? '' : storageUrl(u.uHeadImages),
-    sex: !scripted && u.id % 11 === 0 ? '' : String(u.uSex),
+    headImage: storageUrl(u.uHeadImages),
+    sex: u.uSex === 1 || u.uSex === 2 ? String(u.uSex) : '',
     age: u.id % 2 === 0 ? age : String(age),
     star: u.uCTellation,
-    isReal: scripted?.isReal ?? u.isRealName,
-    isVoice: scripted?.isVoice ?? flag(u.isAudioAuth === 1),
-    isVideo: scripted?.isVideo ?? flag(u.isVideoAuth === 1),
-    isPretty: scripted?.isPretty ?? flag(u.isPrettyAuth === 1),
+    isReal: u.isRealName,
+    isVoice: flag(u.isAudioAuth === 1),
+    isVideo: flag(u.isVideoAuth === 1),
+    isPretty: flag(u.isPrettyAuth === 1),
     photoUrls: Array.from({ length: photoCount }, (_, i) => pictureUrl(u.id + i + at)),
-    ip: scripted?.ip ?? u.realCity,
+    ip: u.realCity,
     banCode: MEET_BANNED.includes(u.id) ? 1 : 0,
   };
 }

@@ -1,11 +1,13 @@
 // Chat cards: counts, the ones expiring today and tomorrow, and the ledger of both tabs.
 import { ok, pageOf } from '../envelope';
 import { demoApi } from '../api';
-import { avatarPath, storageUrl } from '../avatars';
-import { table } from '../world';
+import { storageUrl } from '../avatars';
+import { MEET_CROWD_FIRST_ID } from '../crowd';
+import { table, userById } from '../world';
 
 const CARD_NAMES = ['文字卡', '语音卡', '视频卡'];
-const PEERS = ['海盐汽水', '蓝鲸先生', '珊瑚礁', '深海旅人', '小丑鱼'];
+// The scripted strangers, and one person without a picture of their own (the app shows its default).
+const PEERS = [20001, 20002, 20003, 20004, 20005, MEET_CROWD_FIRST_ID + 4];
 const REMARKS = ['每日签到奖励', '充值赠送', '完成任务奖励', '邀请好友奖励', '兑换码兑换'];
 export const LEDGER_RECORDS_PER_TAB = 45;
 
@@ -26,14 +28,16 @@ function seedLedger() {
     createTime: stamp(base, i * 7),
     remark: REMARKS[i % REMARKS.length],
   }));
-  const used = Array.from({ length: LEDGER_RECORDS_PER_TAB }, (_, i) => ({
-    id: 2000 + i,
-    type: ((i + 1) % 3) + 1,
-    // Every fifth peer has no picture: the app shows its default avatar.
-    otherHeadImg: i % 5 === 4 ? '' : storageUrl(avatarPath(i)),
-    otherName: PEERS[i % PEERS.length],
-    updateTime: stamp(base, i * 5 + 2),
-  }));
+  const used = Array.from({ length: LEDGER_RECORDS_PER_TAB }, (_, i) => {
+    const peer = userById(PEERS[i % PEERS.length]);
+    return {
+      id: 2000 + i,
+      type: ((i + 1) % 3) + 1,
+      otherHeadImg: storageUrl(peer?.uHeadImages ?? ''),
+      otherName: peer?.uName ?? '',
+      updateTime: stamp(base, i * 5 + 2),
+    };
+  });
   return { obtained, used };
 }
 

@@ -27,11 +27,14 @@ export const DEMO_STANDARDS = [
 
 export const DEMO_COUNT_STR = '本周共处理违规账号 12 个，其中永久封禁 5 个，冻结 7 个';
 
-/** Twelve penalised users; their names cover every way a name is masked or left alone. */
+/**
+ * Twelve penalised users; their names cover every way a name is masked or left alone. None is a
+ * seeded person, who would then be penalised here and active everywhere else.
+ */
 export const DEMO_FREEZE_LIST = [
   { nickName: 'ab', freezeCause: '发布低俗内容', operResult: '冻结7天' },
   { nickName: 'Fish_01', freezeCause: '诱导他人线下转账', operResult: '永久封禁' },
-  { nickName: '小鱼儿', freezeCause: '辱骂他人', operResult: '冻结3天' },
+  { nickName: '小鱼干', freezeCause: '辱骂他人', operResult: '冻结3天' },
   { nickName: '鱼', freezeCause: '恶意刷屏', operResult: '冻结1天' },
   { nickName: 'fish one', freezeCause: '冒充官方人员', operResult: '永久封禁' },
   { nickName: '🐟🐠🐡', freezeCause: '盗用他人头像', operResult: '冻结7天' },
@@ -41,10 +44,10 @@ export const DEMO_FREEZE_LIST = [
     freezeCause: '推广博彩网站，多次警告后仍继续发布相关内容',
     operResult: '永久封禁',
   },
-  { nickName: '深海旅人', freezeCause: '骚扰其他用户', operResult: '冻结15天' },
+  { nickName: '深海行者', freezeCause: '骚扰其他用户', operResult: '冻结15天' },
   { nickName: 'Coral99', freezeCause: '使用脚本批量刷任务奖励', operResult: '永久封禁，并清空违规所得奖励' },
-  { nickName: '浪花朵朵', freezeCause: '公开他人隐私信息', operResult: '冻结30天' },
-  { nickName: '蓝鲸先生', freezeCause: '发布色情内容', operResult: '永久封禁' },
+  { nickName: '浪花一朵', freezeCause: '公开他人隐私信息', operResult: '冻结30天' },
+  { nickName: '蓝鲸小姐', freezeCause: '发布色情内容', operResult: '永久封禁' },
 ].map((row, i) => ({ headImg: i === 3 ? '' : storageUrl(avatarPath(i)), ...row }));
 
 export const DEMO_ABOUT = {

@@ -4,7 +4,7 @@ import { exposeTestControls } from '@/platform/testControls';
 import { demoApi } from '../api';
 import { storageUrl } from '../avatars';
 import { fail, ok, pageOf } from '../envelope';
-import { table, userById, type DemoUser } from '../world';
+import { onWorldReset, table, userById, type DemoUser } from '../world';
 import { fishFoodLedger } from './fishFood';
 import { serverTime } from './social';
 
@@ -32,7 +32,7 @@ const DAY = 86_400_000;
 
 function seedLedger(): LedgerRow[] {
   const now = Date.now();
-  const rows: LedgerRow[] = [];
+  const rows: (LedgerRow & { at: number })[] = [];
   const add = (
     userId: number,
     ledger: LedgerRow['ledger'],
@@ -51,6 +51,7 @@ function seedLedger(): LedgerRow[] {
       remainder: 0,
       cTime: serverTime(now - agoMs),
       other,
+      at: now - agoMs,
     });
   for (const userId of [10001, 10006]) {
     const shellGains = ['2', '3', '4', '12', '13', '14', '21', '22', '23', '24', '7'];
@@ -63,10 +64,19 @@ function seedLedger(): LedgerRow[] {
     foodGains.forEach((b, i) => add(userId, 'fishFood', '1', b, 60 + i * 10, (i + 1) * 5 * 3_600_000));
     const foodSpends = ['2', '3', '4', '12', '5', '6', '15', '17', '20', '21', '22', '23', '7'];
     foodSpends.forEach((b, i) =>
-      add(userId, 'fishFood', '2', b, 10 + i, (i + 1) * 4 * 3_600_000, 20002 + (i % 4)),
+      add(userId, 'fishFood', '2', b, 10 + i, (i + 1) * 4 * 3_600_000 + 60_000, 20002 + (i % 4)),
     );
   }
-  return rows;
+  // The balances run back in time from what each account holds now.
+  const held = new Map<string, number>();
+  for (const row of [...rows].sort((x, y) => y.at - x.at)) {
+    const key = `${row.userId}:${row.ledger}`;
+    const user = userById(row.userId);
+    const after = held.get(key) ?? (row.ledger === 'shell' ? user?.uItgNum : user?.uGoldNum) ?? 0;
+    row.remainder = after;
+    held.set(key, after + (row.direction === '1' ? -row.amount : row.amount));
+  }
+  return rows.map(({ at: _at, ...row }) => row);
 }
 
 const tables = () =>
@@ -92,6 +102,11 @@ const tables = () =>
     names: new Map(),
     benchRows: 0,
   }));
+
+// Seeded as the world is, so the seeded balances run back from the seeded accounts, not from
+// what a first exchange or cash-out has already changed.
+tables();
+onWorldReset(() => void tables());
 
 /** A balance change lands in the ledger, newest first, with the balance after it. */
 export function recordLedger(

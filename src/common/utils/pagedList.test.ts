@@ -155,4 +155,25 @@ describe('PagedList', () => {
     await next;
     expect(ids(list)).toEqual([1, 2, 3, 4]);
   });
+
+  it.each([
+    ['rows', (c: { resolve: (r: Row[] | undefined) => void }) => c.resolve(rows(1)), 'done'],
+    ['an empty page', (c: { resolve: (r: Row[] | undefined) => void }) => c.resolve([]), 'done'],
+    ['a refusal', (c: { resolve: (r: Row[] | undefined) => void }) => c.resolve(undefined), 'failed'],
+    ['no reply', (c: { reject: (e: unknown) => void }) => c.reject(new Error('offline')), 'failed'],
+  ] as const)('page 1 answered with %s stands %s; a reset asks anew', async (_, settle, state) => {
+    const { calls, fetch } = deferredFetch();
+    const list = new PagedList<Row>({ fetch });
+    expect(list.firstPage).toBe('idle');
+    const first = list.loadNext();
+    expect(list.firstPage).toBe('loading');
+    settle(calls[0]);
+    await first;
+    expect(list.firstPage).toBe(state);
+    // Asking page 1 again keeps an answer on show; after a failure it is loading again.
+    void list.refresh();
+    expect(list.firstPage).toBe(state === 'failed' ? 'loading' : 'done');
+    list.reset();
+    expect(list.firstPage).toBe('idle');
+  });
 });

@@ -27,6 +27,12 @@ export interface PagedListOptions<T> {
 const defaultId = (row: unknown): unknown => (row as { id?: unknown } | null)?.id;
 
 /**
+ * Where page 1 of the current list stands: not asked yet, in flight, answered with rows or
+ * none ("done"), or not answered (a refusal or no reply at all).
+ */
+export type FirstPageState = 'idle' | 'loading' | 'done' | 'failed';
+
+/**
  * Page/size paging for every list of the app. Each request carries its page and the list's
  * generation: a refresh (or a tab, order or range change) starts a new generation and the older
  * replies are dropped, so a late page never lands in the wrong list.
@@ -37,6 +43,7 @@ export class PagedList<T> {
   page = 0;
   loading = false;
   refreshing = false;
+  firstPage: FirstPageState = 'idle';
 
   private generation = 0;
   private rearmTimer: ReturnType<typeof setTimeout> | undefined;
@@ -60,6 +67,7 @@ export class PagedList<T> {
       page: observable,
       loading: observable,
       refreshing: observable,
+      firstPage: observable,
       reset: action,
       setFetch: action,
       update: action,
@@ -89,6 +97,7 @@ export class PagedList<T> {
     this.page = 0;
     this.loading = false;
     this.refreshing = false;
+    this.firstPage = 'idle';
   }
 
   /** Loads page 1 again; its reply replaces the rows. */
@@ -169,6 +178,11 @@ export class PagedList<T> {
   }
 
   private async request(page: number, generation: number): Promise<void> {
+    // A list that already answered keeps showing that answer while page 1 is asked again.
+    if (page === 1 && this.firstPage !== 'done')
+      runInAction(() => {
+        this.firstPage = 'loading';
+      });
     let rows: T[] | undefined;
     try {
       rows = await this.fetchPage(page, this.size);
@@ -180,6 +194,7 @@ export class PagedList<T> {
   }
 
   private settle(page: number, rows: T[] | undefined): void {
+    if (page === 1) this.firstPage = rows ? 'done' : 'failed';
     this.refreshing = false;
     this.loading = !rows && this.holdOnFailure;
     if (!rows) return;

@@ -70,7 +70,7 @@ describe('start-up', () => {
       'uSex=1',
       'userId=10001',
       'nick=小鱼儿',
-      `avatar=${config.storageHost}/avatars/2.svg`,
+      `avatar=${config.storageHost}/avatars/1.svg`,
       'ryToken=sig-10001',
       'im:10001:sig-10001',
       'calls:10001',

@@ -1,5 +1,6 @@
 // What the Meet tab and the Meet search share: a paged list of people and its view.
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { Controller } from '@/common/routers/controller';
 import type { PagedList } from '@/common/utils/pagedList';
 import { PagedListView } from '@/common/widgets/PagedListView';
@@ -37,10 +38,13 @@ export const MeetList = observer(function MeetList({
   c,
   label,
   testId,
+  empty,
 }: {
   c: MeetListController;
   label: string;
   testId: string;
+  /** What the list shows without cards. */
+  empty?: ReactNode;
 }) {
   return (
     <PagedListView
@@ -49,6 +53,7 @@ export const MeetList = observer(function MeetList({
       rowKey={(row, index) => cardId(row) || String(index)}
       onRefresh={c.refreshData}
       onEndReached={c.loadMore}
+      empty={empty}
       label={label}
       className="zelph-meet-list"
       testId={testId}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { asset } from '@/assets';
 import { ScopeContext } from '@/common/routers/hooks';
+import { ListStatus, listStateOf } from '@/common/widgets/ListStatus';
 import { bindMeet, MEET_TABS, MeetpageController } from './controller';
 import { MeetList } from './meetList';
 import './meet.css';
@@ -33,7 +34,13 @@ export const MeetpagePage = observer(function MeetpagePage() {
           ))}
         </div>
       </div>
-      <MeetList c={c} label="遇见列表" testId="meet.list" />
+      <MeetList
+        c={c}
+        label="遇见列表"
+        testId="meet.list"
+        // An answered, empty list shows nothing.
+        empty={<ListStatus state={listStateOf(c.list.firstPage, c.meetList.length)} onRetry={c.refreshData} />}
+      />
     </div>
   );
 });

@@ -10,6 +10,7 @@ import { RouteNames } from '@/common/routers/routeNames';
 import { YOUTH_REFUSAL, youthGuard } from '@/common/services/youthPassword';
 import { ClipPlayback, clipSeconds } from '@/common/utils/clipPlayback';
 import { isOwnId, openOtherHomePage } from '@/common/utils/homePage';
+import { listStateOf, type ListState } from '@/common/widgets/ListStatus';
 import { idText, sameId } from '@/common/utils/ids';
 import { PagedList } from '@/common/utils/pagedList';
 import { ToastUtil } from '@/common/utils/toast';
@@ -55,6 +56,10 @@ export class SpectatorspageController extends Controller {
   playingStr = '';
   /** Closed from a pull until its page arrives or the gate's time is up. */
   pullGate = false;
+  /** The activities were asked for and not answered: the feed cannot load. */
+  activitiesFailed = false;
+  /** The activities were answered (with none, the feed stays empty). */
+  activitiesLoaded = false;
 
   /** Every listed record, blocked authors' too: they count for paging but are never shown. */
   readonly feed = new PagedList<DircleInfo>({
@@ -90,6 +95,19 @@ export class SpectatorspageController extends Controller {
     return this.feed.page + 1;
   }
 
+  /** What the feed shows in place of its cards. */
+  get listState(): ListState {
+    const shown = this.dynamicList.length;
+    if (shown === 0 && this.activitiesFailed) return 'failed';
+    if (shown === 0 && this.activitiesLoaded && this.activityList.length === 0) return 'empty';
+    return listStateOf(this.feed.firstPage, shown);
+  }
+
+  /** The failure line's "重试": the activities again when they failed, else page 1. */
+  retryFirstPage(): void {
+    this.changeSort(this.selIndex === 0 ? 0 : 1);
+  }
+
   /** True while a scroll to the end may load more. */
   get _isLoding(): boolean {
     return !this.pullGate && this.feed.canLoadMore;
@@ -105,15 +123,22 @@ export class SpectatorspageController extends Controller {
   }
 
   private async loadActivities(): Promise<void> {
+    this.activitiesFailed = false;
     let reply;
     try {
       reply = await ZelphApi.getActivityList();
     } catch (e) {
       log.error('-- 活动加载失败 -- ', e);
       ToastUtil.showRequestFailure(e);
+      this.activitiesFailed = true;
       return;
     }
-    if (!isOk(reply) || this.isClosed) return;
+    if (this.isClosed) return;
+    if (!isOk(reply)) {
+      this.activitiesFailed = true;
+      return;
+    }
+    this.activitiesLoaded = true;
     const list: unknown[] = Array.isArray(reply.obj) ? reply.obj : [];
     this.activityList = list.map(recordOf).filter((a) => a !== undefined);
     if (this.activityList.length > 0) await this.restart();

@@ -1,11 +1,20 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { DioUtil } from '@/common/http/DioUtil';
 import { NavigatorHost } from '@/common/routers/NavigatorHost';
 import { nav } from '@/common/routers/navigator';
-import { resetApp } from '@/test/utils';
+import { setPlatform } from '@/platform';
+import { fakeAudio } from '@/platform/audio/fake';
+import { freshStore, resetApp } from '@/test/utils';
+import { faults } from '@demo/faults';
+import { demoServer } from '@demo/node';
+import { seededToken } from '@demo/world';
 import { ActivitydetailpageController } from '../activityDetailPage/controller';
 import { ActivitydetailpagePage } from '../activityDetailPage/view';
 import { SpectatorspageController, type DircleInfo } from './controller';
+import { SpectatorspagePage } from './view';
 import { complaintView } from './widgets/complaintView';
 import { Dyremoveview } from './widgets/dyRemoveView';
 import { gridOf, imagesOf } from '@/common/widgets/dynamic/DynamicParts';
@@ -143,5 +152,51 @@ describe('the activity page', () => {
     expect(within(page).getByText('第三行')).toBeTruthy();
     expect(page.querySelector('b')).toBeNull();
     expect(within(page).getByTestId('activity.period').textContent).toBe('2024年3月5日至2024年4月1日');
+  });
+});
+
+describe('the feed before its cards', () => {
+  afterEach(() => faults.clear());
+
+  async function showWorld(arrange: () => void = () => {}) {
+    setPlatform({ audio: fakeAudio() });
+    DioUtil.reset();
+    await freshStore({ token: seededToken(10001), new: '2', userId: '10001' });
+    arrange();
+    const World = () => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 844, itemHeight: 300 }}>
+        <SpectatorspagePage />
+      </VirtuosoMockContext.Provider>
+    );
+    act(() => void nav.to({ name: 'tab:2', component: World }));
+  }
+  const cards = () => screen.findAllByTestId('world.list').then(() => screen.findAllByRole('listitem'));
+
+  it.each([
+    ['the activities', '/user/getActivityList'],
+    ['the first page', '/zelph/dircle/queryTagRanks'],
+  ])('loads, then a failed %s shows a failure line whose "重试" brings the cards', async (_, path) => {
+    await showWorld(() => faults.add({ path, kind: 'network' }));
+    expect(screen.getByTestId('list.loading')).toHaveTextContent('加载中...');
+    const failed = await screen.findByTestId('list.failed');
+    expect(screen.queryByText('暂无动态')).toBeNull();
+    faults.clear();
+    await userEvent.click(within(failed).getByRole('button', { name: '重试' }));
+    expect((await cards()).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('list.failed')).toBeNull();
+  });
+
+  it.each([
+    ['no activities', 'get', '*/demo-api/user/getActivityList', { tag: 200, tip: '', obj: [] }],
+    [
+      'an empty first page',
+      'post',
+      '*/demo-api/zelph/dircle/queryTagRanks',
+      { tag: 200, tip: '', obj: { objs: [] } },
+    ],
+  ] as const)('%s shows "暂无动态" once answered', async (_, method, url, body) => {
+    await showWorld(() => demoServer.use(http[method](url, () => HttpResponse.json(body))));
+    expect(await screen.findByText('暂无动态')).toBeInTheDocument();
+    expect(screen.queryByTestId('list.loading')).toBeNull();
   });
 });

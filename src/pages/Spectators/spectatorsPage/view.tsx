@@ -3,7 +3,8 @@ import { useContext } from 'react';
 import { asset } from '@/assets';
 import { ScopeContext } from '@/common/routers/hooks';
 import { idText } from '@/common/utils/ids';
-import { PagedListView } from '@/common/widgets/PagedListView';
+import { EmptyListItem, PagedListView } from '@/common/widgets/PagedListView';
+import { ListStatus } from '@/common/widgets/ListStatus';
 import { bindSpectators, SpectatorspageController } from './controller';
 import { Spectatordynamicview } from './widgets/spectatorDynamicView';
 import './spectators.css';
@@ -52,6 +53,9 @@ export const SpectatorspagePage = observer(function SpectatorspagePage() {
         renderRow={(row, i) => <Spectatordynamicview c={c} dateMap={{ index: i, data: row }} />}
         onRefresh={() => void c.refreshData()}
         onEndReached={c.loadMore}
+        empty={
+          <ListStatus state={c.listState} onRetry={c.retryFirstPage} empty={<EmptyListItem text="暂无动态" />} />
+        }
         label="世界动态"
         className="zelph-world-scroll"
         testId="world.list"

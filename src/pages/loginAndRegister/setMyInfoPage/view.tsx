@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent, ReactNode } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import { asset } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
@@ -16,11 +16,14 @@ function Row({
   children,
   onTap,
   testId,
+  hint = false,
 }: {
   label: string;
   children: ReactNode;
   onTap?: () => void;
   testId: string;
+  /** Nothing chosen yet: the prompt shows paler than a chosen value. */
+  hint?: boolean;
 }) {
   return (
     <div
@@ -38,7 +41,7 @@ function Row({
       }
     >
       <span className="pf-label">{label}</span>
-      <span className="pf-value">{children}</span>
+      <span className={hint ? 'pf-value is-hint' : 'pf-value'}>{children}</span>
     </div>
   );
 }
@@ -56,12 +59,19 @@ const PermissionBanner = observer(function PermissionBanner() {
 const SetMyInfoPage = observer(function SetMyInfoPage() {
   const c = useController(SetMyInfoPageController);
   const avatar = c.headImageUrl !== '' ? c.headImageUrl : `${config.storageHost}/headImg.png`;
+  // A picture that cannot be loaded shows the app's own default, never a broken image.
+  const [failed, setFailed] = useState('');
   return (
     <Page title="设置资料" className="pf-page" testId="profile.page">
       <PermissionBanner />
       <div className="pf-form" onClick={c.handleClickMe}>
         <div className="pf-avatar" role="button" aria-label="上传头像" data-testid="profile.avatar">
-          <img className="pf-avatar-img" src={avatar} alt="" />
+          <img
+            className="pf-avatar-img"
+            src={failed === avatar ? asset('images/avatar.png') : avatar}
+            alt=""
+            onError={() => setFailed(avatar)}
+          />
           <img
             className="pf-avatar-badge"
             src={asset('asset/images/myCenter/Group1312315229.png')}
@@ -82,13 +92,18 @@ const SetMyInfoPage = observer(function SetMyInfoPage() {
               onChange={(e) => c.setNickName(e.target.value)}
             />
           </Row>
-          <Row label="性别" testId="profile.sex" onTap={() => void c.showPicker(1)}>
+          <Row label="性别" testId="profile.sex" hint={c.sexName === ''} onTap={() => void c.showPicker(1)}>
             {c.sexName || '请选择性别'}
           </Row>
-          <Row label="生日" testId="profile.birthday" onTap={() => void c.showPicker(2)}>
+          <Row
+            label="生日"
+            testId="profile.birthday"
+            hint={c.birthday === ''}
+            onTap={() => void c.showPicker(2)}
+          >
             {c.birthday || '请选择生日'}
           </Row>
-          <Row label="地区" testId="profile.area" onTap={() => void c.choiceArea()}>
+          <Row label="地区" testId="profile.area" hint={c.areaName === ''} onTap={() => void c.choiceArea()}>
             {c.areaName || '请选择地区'}
           </Row>
           <Row label="邀请码" testId="profile.invite">

@@ -27,6 +27,7 @@ import { ClipPlayback, clipSeconds } from '@/common/utils/clipPlayback';
 import { calculateAge } from '@/common/utils/age';
 import { idText, sameId } from '@/common/utils/ids';
 import { PagedList } from '@/common/utils/pagedList';
+import { listStateOf, type ListState } from '@/common/widgets/ListStatus';
 import { ToastUtil } from '@/common/utils/toast';
 import { openPhotoViewer } from '@/common/widgets/PhotoViewGalleryScreen';
 import { likeDynamic } from '@/common/widgets/dynamic/likeDynamic';
@@ -73,6 +74,8 @@ export class UsercenterpageController extends Controller {
   isMale = true;
   /** The clip now playing; empty when none. */
   playingStr = '';
+  /** The last record load was not answered; own dynamics load only after a record. */
+  recordFailed = false;
 
   /** Own dynamics, paged; rows are changed and removed by `id`. */
   readonly dynamics = new PagedList<DircleInfo>({
@@ -108,6 +111,25 @@ export class UsercenterpageController extends Controller {
     return this.dynamics.page + 1;
   }
 
+  /**
+   * What the dynamics tab shows without rows: "暂无动态" only after the dynamics were answered
+   * with none, so a failed load never reads as "no posts".
+   */
+  get dynamicsState(): ListState {
+    const state = listStateOf(this.dynamics.firstPage, this.dynamics.rows.length);
+    return state === 'loading' && this.recordFailed ? 'failed' : state;
+  }
+
+  /** The failure line's "重试": the record first when it failed (its success loads the dynamics). */
+  retryDynamics(): void {
+    if (!this.recordFailed) {
+      void this.dynamics.refresh();
+      return;
+    }
+    void this.getUserInfo();
+    void this.getNotiInfo();
+  }
+
   /** True while a load-more may start. */
   get _isLoding(): boolean {
     return this.dynamics.canLoadMore;
@@ -120,9 +142,11 @@ export class UsercenterpageController extends Controller {
    * without waiting: it never rejects and never shows a message.
    */
   async getUserInfo(): Promise<void> {
+    this.recordFailed = false;
     try {
       const reply = await ZelphApi.getUserInfo({});
       const obj = recordOf(reply.obj);
+      if (!this.isClosed) this.recordFailed = !(isOk(reply) && obj);
       if (isOk(reply) && obj && !this.isClosed) {
         const age = calculateAge(obj.uBirth);
         this.userInfoMap = { ...obj, age: age === undefined ? '' : String(age) };
@@ -137,6 +161,7 @@ export class UsercenterpageController extends Controller {
       }
     } catch (e) {
       log.error('-- 用户信息加载失败 -- ', e);
+      if (!this.isClosed) this.recordFailed = true;
       return;
     }
     try {

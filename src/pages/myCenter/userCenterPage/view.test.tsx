@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { ZelphApi } from '@/api/zelphApi';
 import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
+import { faults } from '@demo/faults';
 import { dynamics } from '@demo/handlers/dynamics';
 import { albumTables } from '@demo/handlers/album';
 import { socialCounts } from '@demo/handlers/social';
@@ -10,7 +11,10 @@ import { userById } from '@demo/world';
 import { itemCount } from './view';
 import { openMeTab, routeNames, topArgs } from './testSupport';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  faults.clear();
+  vi.restoreAllMocks();
+});
 
 const never = () => new Promise<never>(() => {});
 
@@ -37,6 +41,8 @@ describe('Me tab header', () => {
     const signature = within(header).getByTestId('me.signature');
     expect(signature).toHaveTextContent(/^$/);
     expect(within(signature).getByRole('button', { name: '编辑个性签名' })).toBeInTheDocument();
+    expect(screen.getByTestId('list.loading')).toHaveTextContent('加载中...');
+    expect(screen.queryByText('暂无动态')).toBeNull();
   });
 
   it('shows the record, the grade, the counters and the wallet cut to whole numbers', async () => {
@@ -127,6 +133,19 @@ describe('Me tab list', () => {
     expect(itemCount(c)).toBe(2);
     c.checkDynamic(2);
     expect(itemCount(c)).toBe(2);
+  });
+
+  it.each([
+    ['the record', '/user/getUInfo'],
+    ['the dynamics', '/zelph/dircle/getDircleInfos'],
+  ])('when %s fails to load: a failure line, never "暂无动态", and "重试" loads them', async (_, path) => {
+    const { c } = await openMeTab({}, () => faults.add({ path, kind: 'network' }));
+    const failed = await screen.findByTestId('list.failed');
+    expect(screen.queryByText('暂无动态')).toBeNull();
+    faults.clear();
+    await userEvent.click(within(failed).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(c.dynamicList).toHaveLength(3));
+    expect(screen.queryByTestId('list.failed')).toBeNull();
   });
 
   it('switching to the album and back shows the same rows without a reload', async () => {

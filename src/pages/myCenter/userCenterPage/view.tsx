@@ -17,6 +17,7 @@ import {
 } from '@/common/records/user';
 import { ScopeContext } from '@/common/routers/hooks';
 import { _changeNumString } from '@/common/utils/numText';
+import { ListStatus } from '@/common/widgets/ListStatus';
 import { PagedListView } from '@/common/widgets/PagedListView';
 import { UserAvatar } from '@/common/widgets/UserAvatar';
 import { AlbumPhoto } from '@/common/widgets/AlbumPhoto';
@@ -366,7 +367,13 @@ export const UsercenterpagePage = observer(function UsercenterpagePage() {
         rows={c.dynamicType === 1 ? rows : []}
         header={<Header c={c} />}
         renderRow={(row, i) => <FishpondCell c={c} index={i} data={row} />}
-        empty={c.dynamicType === 1 ? <EmptyDynamics /> : c.dynamicType === 2 ? <Album c={c} /> : null}
+        empty={
+          c.dynamicType === 1 ? (
+            <ListStatus state={c.dynamicsState} onRetry={c.retryDynamics} empty={<EmptyDynamics />} />
+          ) : c.dynamicType === 2 ? (
+            <Album c={c} />
+          ) : null
+        }
         onRefresh={() => void c._refreshData()}
         onEndReached={c.loadMore}
         label="我的动态"

@@ -253,6 +253,16 @@ describe('luck', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(routeNames()).toEqual([RouteNames.main, RouteNames.meirenyuPage]));
   });
+
+  it('a luck request without a reply says so like every other failure, and changes nothing', async () => {
+    swimDraw.set({ bottleEvent: 0 });
+    const { shoal } = await openTab();
+    faults.add({ path: '/zelph/fishSchool/returnString', kind: 'network' });
+    await swim();
+    await waitFor(() => expect(toasts()).toContain('网络连接异常'));
+    expect(screen.queryByTestId('luck.dialog')).toBeNull();
+    expect(shoal.luckNum).toBe('60');
+  });
 });
 
 describe('prompts of a showing', () => {

@@ -236,6 +236,7 @@ export class ShoalpageController extends Controller {
       reply = await ZelphApi.adventureResponse();
     } catch (e) {
       log.error('-- 奇遇失败 -- ', e);
+      if (!this.isClosed) ToastUtil.showRequestFailure(e);
       return;
     }
     if (this.isClosed || reply.tag !== 200) return;
