@@ -108,4 +108,26 @@ describe('nickname and albums', () => {
     await waitFor(() => expect(saves).toHaveLength(2));
     expect((saves[1] as { photoUrls: string[] }).photoUrls).toEqual([]);
   });
+
+  it('saving photos shows the indicator until the reply, and a second tap sends nothing more', async () => {
+    let answer!: () => void;
+    const saves: unknown[] = [];
+    demoServer.use(
+      http.post('*/demo-api/zelph/album/saveAlbumPhoto', async ({ request }) => {
+        saves.push(await request.json());
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ tag: 500, tip: '稍后再试', obj: null });
+      }),
+    );
+    void open(RouteNames.myPhotosPage);
+    render(<NavigatorHost />);
+    await waitFor(() => expect(screen.getAllByTestId('photos.cell').length).toBeGreaterThan(0));
+    await userEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(await screen.findByRole('progressbar', { name: '加载中', hidden: true })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(saves).toHaveLength(1));
+    answer();
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中', hidden: true })).toBeNull());
+    expect(saves).toHaveLength(1);
+  });
 });
