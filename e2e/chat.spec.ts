@@ -56,6 +56,36 @@ test('a received gift plays its animation and shows in the chat', async ({ page 
   await expect(chat.locator('[data-testid="chat.gift"] img[src*="heart"]')).toBeVisible();
 });
 
+test('a received gift whose animation file is too large is skipped, and the chat goes on', async ({
+  page,
+  context,
+}) => {
+  let served = 0;
+  // A file past what a gift animation may download; the demo's service worker fetches it.
+  await context.route('https://gifts.example/huge.svga', (route) => {
+    served++;
+    return route.fulfill({ body: Buffer.alloc(6 * 1024 * 1024, 0x78) });
+  });
+  const chat = await openChat(page, '20001', '海盐汽水');
+  const storage = await page.evaluate(() => `${location.origin}/demo-oss`);
+  await control(page, 'cloud.deliver', {
+    from: '20001',
+    json: {
+      text: '爱心',
+      imageUrls: [`${storage}/gifts/heart.svg`],
+      videoUrl: '',
+      voiceUrl: '',
+      where: 'https://gifts.example/huge.svga',
+      msg: '',
+      type: 1,
+      id: '2',
+    },
+  });
+  await expect(page.getByTestId('gift.animation')).toHaveAttribute('data-mode', 'still');
+  expect(served).toBe(1);
+  await expect(chat.locator('[data-testid="chat.gift"] img[src*="heart"]')).toBeVisible();
+});
+
 test('the intimacy sheet lists the pair’s grade and what is missing', async ({ page }) => {
   const chat = await openChat(page, '20001', '海盐汽水');
   await expect(chat.getByTestId('chat.grade')).toHaveText('II');
