@@ -9,6 +9,7 @@ import { demoServer } from '@demo/node';
 import { freshStore } from '@/test/utils';
 import { setUpSignInTest } from '@/pages/loginAndRegister/shared/testSupport';
 import { _getBir, profileSaveMap, sexText } from './editMyInfoPage/controller';
+import { holdApi } from './shared/testSupport';
 
 it.each([
   ['', '', '', {}],
@@ -110,15 +111,7 @@ describe('nickname and albums', () => {
   });
 
   it('saving photos shows the indicator until the reply, and a second tap sends nothing more', async () => {
-    let answer!: () => void;
-    const saves: unknown[] = [];
-    demoServer.use(
-      http.post('*/demo-api/zelph/album/saveAlbumPhoto', async ({ request }) => {
-        saves.push(await request.json());
-        await new Promise<void>((resolve) => (answer = resolve));
-        return HttpResponse.json({ tag: 500, tip: '稍后再试', obj: null });
-      }),
-    );
+    const saves = holdApi('/zelph/album/saveAlbumPhoto');
     void open(RouteNames.myPhotosPage);
     render(<NavigatorHost />);
     await waitFor(() => expect(screen.getAllByTestId('photos.cell').length).toBeGreaterThan(0));
@@ -126,7 +119,7 @@ describe('nickname and albums', () => {
     expect(await screen.findByRole('progressbar', { name: '加载中', hidden: true })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(saves).toHaveLength(1));
-    answer();
+    saves[0].reply({ tag: 500, tip: '稍后再试', obj: null });
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中', hidden: true })).toBeNull());
     expect(saves).toHaveLength(1);
   });
