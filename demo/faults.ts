@@ -1,6 +1,7 @@
 // Fault switches: tests and people make any endpoint fail in each way a server can.
 
-export type FaultKind = 'network' | 'timeout' | 'http' | 'malformed' | 'tag';
+/** "slow": answers as usual after `delayMs`. */
+export type FaultKind = 'network' | 'timeout' | 'http' | 'malformed' | 'tag' | 'slow';
 
 export interface Fault {
   /** An API path exactly as sent ("/user/getUInfo"), or "*" for every path. */

@@ -126,6 +126,8 @@ async function dispatch(request: Request): Promise<Response> {
       case 'timeout':
         await delay(TIMEOUT_MS);
         break;
+      case 'slow':
+        break;
       case 'http':
         return new HttpResponse(null, { status: fault.status ?? 500, statusText: 'Demo Fault' });
       case 'malformed':

@@ -36,8 +36,8 @@ test('the seeded cards: greeting, call record, invitation and gift', async ({ pa
   await page.screenshot({ path: 'test-results/chat-seeded.png' });
 });
 
-test('a received gift plays its animation and shows in the chat', async ({ page }) => {
-  const chat = await openChat(page, '20001', '海盐汽水');
+/** 海盐汽水 sends the heart gift, its animation at the given address. */
+async function deliverHeart(page: Page, animation: (storage: string) => string) {
   const storage = await page.evaluate(() => `${location.origin}/demo-oss`);
   await control(page, 'cloud.deliver', {
     from: '20001',
@@ -46,13 +46,35 @@ test('a received gift plays its animation and shows in the chat', async ({ page 
       imageUrls: [`${storage}/gifts/heart.svg`],
       videoUrl: '',
       voiceUrl: '',
-      where: `${storage}/gifts/heart.svga`,
+      where: animation(storage),
       msg: '',
       type: 1,
       id: '2',
     },
   });
+}
+
+test('a received gift plays its animation and shows in the chat', async ({ page }) => {
+  const chat = await openChat(page, '20001', '海盐汽水');
+  await deliverHeart(page, (storage) => `${storage}/gifts/heart.svga`);
   await expect(page.getByTestId('gift.animation')).toBeVisible();
+  await expect(chat.locator('[data-testid="chat.gift"] img[src*="heart"]')).toBeVisible();
+});
+
+test('a received gift whose animation file is too large is skipped, and the chat goes on', async ({
+  page,
+  context,
+}) => {
+  let served = 0;
+  // A file past what a gift animation may download; the demo's service worker fetches it.
+  await context.route('https://gifts.example/huge.svga', (route) => {
+    served++;
+    return route.fulfill({ body: Buffer.alloc(6 * 1024 * 1024, 0x78) });
+  });
+  const chat = await openChat(page, '20001', '海盐汽水');
+  await deliverHeart(page, () => 'https://gifts.example/huge.svga');
+  await expect(page.getByTestId('gift.animation')).toHaveAttribute('data-mode', 'still');
+  expect(served).toBe(1);
   await expect(chat.locator('[data-testid="chat.gift"] img[src*="heart"]')).toBeVisible();
 });
 

@@ -34,7 +34,16 @@ test('text with two pictures is published once and listed on the Me tab', async 
   page.on('request', (r) => {
     if (r.url().includes('/zelph/dircle/sendDircleInfo')) requests.push(r.url());
   });
-  await page.getByTestId('publishDynamic.publish').dblclick();
+  // A slow server: the ring shows while it sends, and a second tap sends nothing more.
+  await control(page, 'demo.faults.add', {
+    path: '/zelph/dircle/sendDircleInfo',
+    kind: 'slow',
+    delayMs: 1500,
+    times: 1,
+  });
+  await page.getByTestId('publishDynamic.publish').click();
+  await expect(page.locator('.zelph-ring')).toBeVisible();
+  await page.getByTestId('publishDynamic.publish').click();
   await expect(page.getByText('发布成功!')).toBeVisible();
   await expectRoute(page, '/Main');
   expect(requests).toHaveLength(1);

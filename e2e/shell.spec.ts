@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { control, expect, expectAccessible, expectRoute, signedInAs, test } from './fixtures';
 
@@ -82,4 +84,48 @@ test('the chat kit’s balance error offers the recharge page', async ({ page })
   await control(page, 'cloud.kitCallback', 305, '余额不足');
   await page.getByRole('button', { name: '确定' }).click();
   await expectRoute(page, '/fishFoodRechargePage');
+});
+
+/** The built file of a source module, from the build's manifest. */
+function chunkOf(source: string): string {
+  const dist = process.env.E2E_DIST ?? 'dist';
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string }
+  >;
+  return manifest[source].file;
+}
+
+test('a page or tab whose chunk fails offers a retry in its place only, and the retry loads it', async ({
+  page,
+  context,
+}) => {
+  let offline = true;
+  for (const source of ['src/pages/Spectators/meetPage/view.tsx', 'src/pages/myCenter/settingPage/view.tsx'])
+    // On the context: the demo's service worker fetches what the page asks for.
+    await context.route(`**/${chunkOf(source)}`, (route) => (offline ? route.abort() : route.continue()));
+  await signedInAs(page, 10001, { isYinDao: '1' });
+  await page.goto('/');
+  await expectRoute(page, '/Main');
+  const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+
+  await page.getByTestId('main.tab.1').click();
+  await expect(retry).toBeVisible();
+  await page.getByTestId('main.tab.2').click();
+  await expect(page.getByTestId('world.page')).toBeVisible();
+
+  await control(page, 'nav.open', '/settingPage', { phoneNum: '13800000000' });
+  await expectRoute(page, '/settingPage');
+  await expect(retry).toBeVisible();
+  await page.goBack();
+  await expectRoute(page, '/Main');
+  await expect(page.getByTestId('world.page')).toBeVisible();
+
+  await page.getByTestId('main.tab.1').click();
+  await expect(retry).toBeVisible();
+  offline = false;
+  await retry.click();
+  await expect(page.getByTestId('meet.page')).toBeVisible();
+  await control(page, 'nav.open', '/settingPage', { phoneNum: '13800000000' });
+  await expect(page.getByRole('button', { name: /青少年模式/ })).toBeVisible();
 });

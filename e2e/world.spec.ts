@@ -86,12 +86,14 @@ test('a gift from a dynamic greets its author in chat; short of fish food asks t
 }) => {
   await openWorld(page);
   const before = await fishFood(page);
-  await card(page, '今天的海好蓝！').getByRole('button', { name: '赠送礼物' }).click();
+  // A double tap opens one sheet.
+  await card(page, '今天的海好蓝！').getByRole('button', { name: '赠送礼物' }).dblclick();
   const sheet = page.getByTestId('gift.sheet');
   await expect(sheet.getByTestId('gift.balance')).toHaveText(String(before));
   await sheet.getByRole('button', { name: '玫瑰' }).click();
   await sheet.getByRole('button', { name: '赠送' }).click();
   await expect(page).toHaveURL(/#NewChatPage$/);
+  await expect(page.getByTestId('gift.sheet')).toHaveCount(0);
   const chat = page.getByTestId('chat.page');
   await expect(chat.getByText('今天的海好蓝！')).toBeVisible();
   await expect(chat.getByText('动态', { exact: true })).toBeVisible();

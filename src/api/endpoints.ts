@@ -133,13 +133,14 @@ export type EndpointName = keyof typeof endpoints;
  * Whether `path` is `prefix`, "/" and one id segment. URL parsing turns "\\" into "/" and
  * resolves "." and ".." as steps, and some servers and proxies decode "%2e", "%2f" and "%5c"
  * before routing; any of these would let an id walk the request (and the session) to another
- * endpoint.
+ * endpoint. An empty id, or one holding a control character (raw or encoded), is no id.
  */
 export function isOneSegmentUnder(prefix: string, path: string): boolean {
   if (!path.startsWith(`${prefix}/`)) return false;
   const segment = path.slice(prefix.length + 1);
-  if (segment === '.' || segment === '..') return false;
-  return !/[/\\?#]|%(2e|2f|5c)/i.test(segment);
+  if (segment === '' || segment === '.' || segment === '..') return false;
+  // eslint-disable-next-line no-control-regex
+  return !/[/\\?#\x00-\x1f\x7f]|%(2e|2f|5c|[01][0-9a-f]|7f)/i.test(segment);
 }
 
 /** `prefix`, "/" and the id as one encoded segment; an id that cannot stay one is refused. */

@@ -120,15 +120,21 @@ describe('endpoint table', () => {
     ['an encoded backslash', '/zelph/album/deleteAlbumPhoto//1%5c..%5Cuser'],
     ['a query', '/zelph/album/deleteAlbumPhoto//1?x=/user/cancel'],
     ['a fragment', '/zelph/album/deleteAlbumPhoto//1#x'],
+    ['without an id', '/zelph/album/deleteAlbumPhoto//'],
+    ['an id with a tab', '/zelph/album/deleteAlbumPhoto//1\t'],
+    ['an id with an encoded line break', '/zelph/album/deleteAlbumPhoto//1%0A'],
   ])('refuses a DELETE path that is %s', async (_name, path) => {
     const sent = serveApi(() => envelope(200));
     await expect(ZelphApi.deletPhoto(path)).rejects.toThrow();
     expect(sent).toHaveLength(0);
   });
 
-  it.each(['..', '.', '1/../x', '..\\x'])('the photo id "%s" is refused when the path is built', (id) => {
-    expect(() => deletPhotoPath(id)).toThrow();
-  });
+  it.each(['..', '.', '1/../x', '..\\x', '', '1\t', '\n1', '1\u007f'])(
+    'the photo id %j is refused when the path is built',
+    (id) => {
+      expect(() => deletPhotoPath(id)).toThrow();
+    },
+  );
 });
 
 describe('central reply handling', () => {

@@ -129,10 +129,10 @@ describe('gift', () => {
     await act(() => features.getMoney());
     expect(host.balanceText).toBe(String(userById(10001)!.uGoldNum));
     await user.click(screen.getByRole('button', { name: /小黄鸭/ }));
-    act(() => nav.back());
+    await act(async () => nav.back());
     await act(() => features.getMoney());
     expect(screen.getByRole('button', { name: /小黄鸭/ })).toHaveAttribute('aria-pressed', 'true');
-    act(() => nav.back());
+    await act(async () => nav.back());
 
     host.selIndex = 99;
     await act(() => features.getMoney());

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { config } from '@/config';
 import { DioUtil } from '@/common/http/DioUtil';
+import { HttpRequest } from '@/common/http/HttpRequest';
 import { NavigatorHost } from '@/common/routers/NavigatorHost';
 import { nav } from '@/common/routers/navigator';
 import { Loading } from '@/common/utils/loading';
@@ -134,5 +135,22 @@ describe('SendGift', () => {
     await open();
     expect(screen.queryByTestId('gift.sheet')).not.toBeInTheDocument();
     expect(toasts).toEqual(shown);
+  });
+
+  it('a double tap makes one sheet, a tap while it shows does nothing, and the next sheet shows what is left', async () => {
+    const user = userEvent.setup();
+    const balance = vi.spyOn(HttpRequest, 'getFishFood');
+    const opening = () => new SendGift(undefined, '20001', '', (r) => results.push(r)).getMoney();
+    await act(() => Promise.all([opening(), opening()]));
+    expect(screen.getAllByTestId('gift.sheet')).toHaveLength(1);
+    await act(opening);
+    expect(screen.getAllByTestId('gift.sheet')).toHaveLength(1);
+    expect(balance).toHaveBeenCalledTimes(1);
+
+    await user.click(screen.getByRole('button', { name: /小黄鸭/ }));
+    await user.click(screen.getByTestId('gift.send'));
+    await waitFor(() => expect(results).toHaveLength(1));
+    await act(opening);
+    expect(screen.getByTestId('gift.balance')).toHaveTextContent('468');
   });
 });

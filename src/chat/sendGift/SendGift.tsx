@@ -5,6 +5,7 @@ import { HttpRequest } from '@/common/http/HttpRequest';
 import { nav } from '@/common/routers/navigator';
 import { showAlertDialog } from '@/common/widgets/AlertDialog';
 import { Loading } from '@/common/utils/loading';
+import { oneAtATime } from '@/common/utils/oneAtATime';
 import { showGiftAnimation } from '@/common/widgets/giftAnimation';
 import { coralGifts, type CoralGift } from './coralGift';
 import { GiftSheetView, type GiftSheetState } from './GiftSheetView';
@@ -17,6 +18,9 @@ export interface SendGiftOptions {
   /** The sheet's greatest height, in px, for this many gifts. */
   maxHeight?: (gifts: number) => number;
 }
+
+/** The gift sheet opens once at a time, whichever page opens it. */
+const giftSheets = oneAtATime();
 
 const balanceTextOf = (balance: unknown): string =>
   balance === undefined || balance === null ? '' : String(balance);
@@ -50,35 +54,57 @@ export class SendGift {
     });
   }
 
-  /** Runs the whole flow; a transport failure ends it without a word (the client has logged it). */
+  /**
+   * Runs the whole flow; resolves once the sheet is up (or could not be). While one opening is
+   * loading, showing or sending, another is ignored, so a double tap makes one sheet and each
+   * sheet shows the balance as it is after the gift before it.
+   */
   async getMoney(): Promise<void> {
-    try {
-      let balance: unknown;
-      let got = false;
-      await HttpRequest.getFishFood((obj) => {
-        balance = obj;
-        got = true;
-      });
-      if (!got) return;
-      this.options.onBalance?.(balanceTextOf(balance));
-      await this._sendGift(balance);
-    } catch {
-      /* logged by the HTTP client */
-    }
+    let shown!: () => void;
+    const up = new Promise<void>((resolve) => (shown = resolve));
+    const run = giftSheets.run(async () => {
+      try {
+        await this.openSheet(shown);
+      } catch {
+        /* a transport failure ends it without a word: the client has logged it */
+      } finally {
+        shown();
+      }
+    });
+    await Promise.race([up, run]);
   }
 
-  async _sendGift(balance: unknown): Promise<void> {
+  /** Loads and shows the sheet; settles when it has closed and its gift, if any, went out. */
+  private async openSheet(shown: () => void): Promise<void> {
+    let balance: unknown;
+    let got = false;
+    await HttpRequest.getFishFood((obj) => {
+      balance = obj;
+      got = true;
+    });
+    if (!got) return;
+    this.options.onBalance?.(balanceTextOf(balance));
+    const sheet = await this._sendGift(balance);
+    shown();
+    await sheet?.closed;
+    await this.sending;
+  }
+
+  private sending: Promise<void> | undefined;
+
+  async _sendGift(balance: unknown): Promise<{ closed: Promise<unknown> } | undefined> {
     let gifts: CoralGift[] = [];
     await HttpRequest.getGiftList((obj) => {
       gifts = coralGifts(obj);
     });
-    if (gifts.length === 0) return;
-    this._giftSheet(gifts, balance);
+    if (gifts.length === 0) return undefined;
+    return { closed: this._giftSheet(gifts, balance) };
   }
 
-  _giftSheet(gifts: CoralGift[], balance: unknown): void {
+  /** Shows the sheet; the promise settles when it closes. */
+  _giftSheet(gifts: CoralGift[], balance: unknown): Promise<unknown> {
     const balanceText = balanceTextOf(balance);
-    nav.bottomSheet<void>(
+    const sheet = nav.bottomSheet<void>(
       (h) => (
         <GiftSheetView
           gifts={gifts}
@@ -87,13 +113,14 @@ export class SendGift {
           maxHeight={this.options.maxHeight?.(gifts.length)}
           onClose={() => h.close()}
           onSend={(gift) => {
+            this.sending = this._sendGiftToHer(gift.id, gift).catch(() => undefined);
             h.close();
-            void this._sendGiftToHer(gift.id, gift).catch(() => undefined);
           }}
         />
       ),
       { name: 'SendGift' },
     );
+    return sheet.result;
   }
 
   async _sendGiftToHer(id: CoralGift['id'], gift: CoralGift): Promise<void> {

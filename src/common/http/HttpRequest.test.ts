@@ -121,11 +121,6 @@ describe('reply rules', () => {
 describe('addresses and bodies', () => {
   it.each([
     [
-      'an empty id ends the path in "/"',
-      () => HttpRequest.switchMode('', () => {}),
-      '/zelph/safeMessage/switchMode/',
-    ],
-    [
       'an id is encoded',
       () => HttpRequest.switchHXMode('a b?c#d', () => {}),
       '/zelph/safeMessage/switchBelieve/a%20b%3Fc%23d',
@@ -175,9 +170,11 @@ describe('completion and failures', () => {
   ];
   it.each(
     byId.flatMap(([name, send]) =>
-      ['.', '..', '../../user/cancel', '..\\..\\user\\cancel', 'a/b'].map((id) => [name, id, send] as const),
+      ['', '.', '..', '../../user/cancel', '..\\..\\user\\cancel', 'a/b', '7\t', '\n7'].map(
+        (id) => [name, id, send] as const,
+      ),
     ),
-  )('%s refuses the id "%s" before anything is sent', async (_name, id, send) => {
+  )('%s refuses the id %j before anything is sent', async (_name, id, send) => {
     const sent = serveApi(() => envelope(200));
     const cb = vi.fn();
     await expect(send(id, cb)).rejects.toThrow();

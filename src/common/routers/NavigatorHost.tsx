@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useRef, type ComponentType, type LazyExoticComponent } from 'react';
 import { useDialogFocus } from '@/common/utils/dialogFocus';
 import { EntryContext, ScopeContext } from './hooks';
+import { LoadBoundary } from './LoadBoundary';
 import {
-  loadRoute,
+  loadPage,
   nav as defaultNav,
   type PageNavigator,
   type RouteDef,
@@ -12,11 +13,11 @@ import {
 
 const lazyPages = new WeakMap<RouteDef, LazyExoticComponent<ComponentType>>();
 
-/** The route's page, drawn once its chunk is in; the navigator applied the binding on load. */
-function RoutePage({ route }: { route: RouteDef }) {
+/** The route's page, drawn once its chunk is in and its binding is in the entry's scope. */
+function RoutePage({ entry, route }: { entry: StackEntry; route: RouteDef }) {
   let Component = lazyPages.get(route);
   if (!Component) {
-    Component = lazy(() => loadRoute(route));
+    Component = lazy(() => loadPage(route, entry.scope));
     lazyPages.set(route, Component);
   }
   return <Component />;
@@ -36,7 +37,7 @@ const EntryView = observer(function EntryView({
   let body: React.ReactNode;
   if (entry.kind === 'page') {
     const Component = entry.component;
-    body = Component ? <Component /> : entry.route ? <RoutePage route={entry.route} /> : null;
+    body = Component ? <Component /> : entry.route ? <RoutePage entry={entry} route={entry.route} /> : null;
   } else {
     const handle = navigator.handleOf(entry);
     body = handle && entry.render ? entry.render(handle) : null;
@@ -51,7 +52,10 @@ const EntryView = observer(function EntryView({
           aria-hidden={hidden || undefined}
           style={hidden ? { display: 'none' } : undefined}
         >
-          <Suspense fallback={<div className="zelph-route-loading" />}>{body}</Suspense>
+          {/* React keeps a lazy view's failure: forget it so a retry fetches the chunk again. */}
+          <LoadBoundary onFailed={() => entry.route && lazyPages.delete(entry.route)}>
+            <Suspense fallback={<div className="zelph-route-loading" />}>{body}</Suspense>
+          </LoadBoundary>
         </div>
       </EntryContext.Provider>
     </ScopeContext.Provider>

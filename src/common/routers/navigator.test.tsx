@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { createPortal } from 'react-dom';
 import { Controller } from './controller';
@@ -131,6 +132,53 @@ describe('page stack', () => {
     expect(await screen.findByText('count 0')).toBeInTheDocument();
     n.toNamed('/lazy'); // loaded now: bound at once
     expect(n.top!.scope.has(CounterController)).toBe(true);
+  });
+
+  it('shows a failed chunk as a retry line on that page only; back works and a retry loads it afresh with its binding', async () => {
+    const n = makeNav();
+    let fail = true;
+    const load = vi.fn(async () => {
+      if (fail) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: CounterPage, binding: bindingOf(CounterController, () => new CounterController()) };
+    });
+    n.register([{ name: '/flaky', load }]);
+    n.toNamed('/a');
+    n.toNamed('/flaky');
+    render(<NavigatorHost navigator={n} />);
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    await userEvent.click(retry);
+    expect(await screen.findByRole('button', { name: '加载失败，点击重试' })).toBeInTheDocument();
+
+    fail = false;
+    await userEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    const flaky = document.querySelector<HTMLElement>('[data-route="/flaky"]')!;
+    expect(await within(flaky).findByText('count 0')).toBeInTheDocument();
+    expect(n.top!.scope.has(CounterController)).toBe(true);
+    expect(load).toHaveBeenCalledTimes(3);
+
+    act(() => n.back());
+    expect(n.currentRoute).toBe('/a');
+  });
+
+  it('keeps a page that throws while drawing to its own place; back shows the page below', async () => {
+    const n = makeNav();
+    let broken = true;
+    function Broken() {
+      if (broken) throw new Error('bad record');
+      return <p>fixed</p>;
+    }
+    n.register([{ name: '/broken', load: async () => ({ default: Broken }) }]);
+    n.toNamed('/a');
+    n.toNamed('/broken');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<NavigatorHost navigator={n} />);
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    broken = false;
+    await userEvent.click(retry);
+    expect(await screen.findByText('fixed')).toBeInTheDocument();
+    broken = true;
+    act(() => n.back());
+    expect(screen.getByText('count 0')).toBeVisible();
   });
 
   it('keeps lower pages mounted with their state and makes one controller under StrictMode', async () => {

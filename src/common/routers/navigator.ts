@@ -272,14 +272,10 @@ export class PageNavigator {
     if (route.binding) route.binding.dependencies(scope);
     else {
       const loaded = loadedModules.get(route);
-      if (loaded) loaded.binding?.dependencies(scope);
-      else
-        void loadRoute(route).then(
-          (mod) => {
-            if (!scope.isDisposed) mod.binding?.dependencies(scope);
-          },
-          () => undefined,
-        );
+      if (loaded) {
+        boundScopes.add(scope);
+        loaded.binding?.dependencies(scope);
+      } else loadPage(route, scope).catch(() => undefined);
     }
     return this.makeEntry({
       kind: 'page',
@@ -353,6 +349,19 @@ export function loadRoute(route: RouteDef): Promise<PageModule> {
     p.catch(() => loadingModules.delete(route));
   }
   return p;
+}
+
+const boundScopes = new WeakSet<Scope>();
+
+/** Loads the route's chunk and registers its binding in the entry's scope once, also on a retry. */
+export function loadPage(route: RouteDef, scope: Scope): Promise<PageModule> {
+  return loadRoute(route).then((mod) => {
+    if (!scope.isDisposed && !boundScopes.has(scope)) {
+      boundScopes.add(scope);
+      mod.binding?.dependencies(scope);
+    }
+    return mod;
+  });
 }
 
 /** Loads chunks ahead of use (tests, and the pages a start is likely to show). */

@@ -9,6 +9,9 @@ describe('the app’s own files', () => {
     ['//evil.example/x.png', false],
     ['/\\evil.example/x.png', false],
     ['/\\\\evil.example/x.png', false],
+    ['/\t/evil.example/x.png', false],
+    ['/\n/evil.example/x.png', false],
+    ['/assets/a\u0000.png', false],
     ['assets/logo.svg', false],
     ['javascript:alert(1)', false],
   ])('%s counts as an app path: %s', (url, own) => {

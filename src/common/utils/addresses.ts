@@ -13,10 +13,12 @@ export function isWebUrl(url: unknown): url is string {
 
 /**
  * A path on the app's own origin ("/assets/…"). Browsers read "//host" and "/\host" alike
- * as another host, so the character after the one "/" must be neither.
+ * as another host, so the character after the one "/" must be neither; they also drop tabs
+ * and line breaks first ("/\t/host" is "//host"), so no control character may appear at all.
  */
 export function isAppPath(url: string): boolean {
-  return /^\/[^/\\]/.test(url);
+  // eslint-disable-next-line no-control-regex
+  return /^\/[^/\\]/.test(url) && !/[\x00-\x1f\x7f]/.test(url);
 }
 
 /** A picture we may load: a web address or one of the app's own files. */

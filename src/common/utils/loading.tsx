@@ -74,6 +74,16 @@ export class Loading {
     Toast.clear();
   }
 
+  /** The indicator while `work` runs (an upload, a post), gone before the caller shows the outcome. */
+  static async during<T>(work: () => Promise<T>): Promise<T> {
+    Loading.show();
+    try {
+      return await work();
+    } finally {
+      Loading.dismiss();
+    }
+  }
+
   /** A text message; unlike `ToastUtil.showToast`, an empty text still shows an empty box. */
   static showToast(text: string): void {
     message(text);

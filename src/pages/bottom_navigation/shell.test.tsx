@@ -4,7 +4,7 @@ import { Controller } from '@/common/routers/controller';
 import { nav } from '@/common/routers/navigator';
 import { registry, bindingOf } from '@/common/routers/registry';
 import { startShell } from './testShell';
-import { badgeText, tabs } from './tabs';
+import { badgeText, forgetTabComponent, tabs } from './tabs';
 
 describe('badge', () => {
   it.each([
@@ -38,6 +38,7 @@ describe('the shell', () => {
   });
   afterEach(() => {
     Object.assign(tabs[1], saved);
+    forgetTabComponent(1);
     nav.reset();
   });
 
@@ -66,5 +67,22 @@ describe('the shell', () => {
     expect(screen.getByTestId('main.tab.3')).toHaveAttribute('aria-current', 'page');
     act(() => void (c.unreadTotal = 0));
     expect(screen.queryByTestId('main.badge')).toBeNull();
+  });
+
+  it('keeps a tab whose chunk fails to its own place: the other tabs work and a retry loads it afresh', async () => {
+    const load = tabs[1].load;
+    let fail = true;
+    tabs[1].load = vi.fn(() => (fail ? Promise.reject(new TypeError('Failed to fetch')) : load()));
+    forgetTabComponent(1);
+    await startShell(10001, { isYinDao: '1' });
+    await userEvent.click(await screen.findByTestId('main.tab.1'));
+    expect(await screen.findByRole('button', { name: '加载失败，点击重试' })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByTestId('main.tab.2'));
+    expect(await screen.findByTestId('world.page')).toBeInTheDocument();
+    await userEvent.click(screen.getByTestId('main.tab.1'));
+    fail = false;
+    await userEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }));
+    expect(await screen.findByTestId('meet.page')).toBeInTheDocument();
   });
 });

@@ -67,6 +67,11 @@ export function tabComponent(index: number): LazyExoticComponent<ComponentType> 
   return c;
 }
 
+/** Drops the tab's view after a failed chunk, so the next draw fetches it again. */
+export function forgetTabComponent(index: number): void {
+  lazyTabs.delete(index);
+}
+
 /** The Messages badge: nothing below 1, the count up to 99, then "99+". */
 export function badgeText(unread: number): string | null {
   if (!(unread >= 1)) return null;

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
 import { asset } from '@/assets';
 import { ScopeContext, useController } from '@/common/routers/hooks';
+import { LoadBoundary } from '@/common/routers/LoadBoundary';
 import { BottomNavController } from './controller';
-import { badgeText, MESSAGES_TAB, tabComponent, tabs } from './tabs';
+import { badgeText, forgetTabComponent, MESSAGES_TAB, tabComponent, tabs } from './tabs';
 import './shell.css';
 
 const TabBar = observer(function TabBar({ c }: { c: BottomNavController }) {
@@ -35,18 +36,26 @@ const TabBar = observer(function TabBar({ c }: { c: BottomNavController }) {
   );
 });
 
+/** Looks the tab's view up at each draw, so a retry after a failed chunk gets a fresh one. */
+function TabBody({ index }: { index: number }) {
+  const Tab = tabComponent(index);
+  return <Tab />;
+}
+
 /** The five-tab shell: the selected tab's page above the bar; other tabs are not kept alive. */
 export const BottomNavView = observer(function BottomNavView() {
   const c = useController(BottomNavController);
-  const Tab = tabComponent(c.tabIndex);
+  const index = c.tabIndex;
   return (
     <div className="zelph-shell" data-testid="main.shell">
       <div className="zelph-shell-body">
         {c.tabScope && (
           <ScopeContext.Provider value={c.tabScope}>
-            <Suspense fallback={<div className="zelph-route-loading" />}>
-              <Tab key={c.tabScope.id} />
-            </Suspense>
+            <LoadBoundary key={c.tabScope.id} onFailed={() => forgetTabComponent(index)}>
+              <Suspense fallback={<div className="zelph-route-loading" />}>
+                <TabBody index={index} />
+              </Suspense>
+            </LoadBoundary>
           </ScopeContext.Provider>
         )}
       </div>

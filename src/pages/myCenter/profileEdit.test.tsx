@@ -9,6 +9,7 @@ import { demoServer } from '@demo/node';
 import { freshStore } from '@/test/utils';
 import { setUpSignInTest } from '@/pages/loginAndRegister/shared/testSupport';
 import { _getBir, profileSaveMap, sexText } from './editMyInfoPage/controller';
+import { holdApi } from './shared/testSupport';
 
 it.each([
   ['', '', '', {}],
@@ -121,5 +122,19 @@ describe('nickname and albums', () => {
     expect(nav.currentRoute).toBe(RouteNames.myPhotosPage);
     expect(screen.getAllByTestId('photos.cell')).toHaveLength(4);
     await waitFor(() => expect(nav.currentRoute).not.toBe(RouteNames.myPhotosPage), { timeout: 2000 });
+  });
+
+  it('saving photos shows the indicator until the reply, and a second tap sends nothing more', async () => {
+    const saves = holdApi('/zelph/album/saveAlbumPhoto');
+    void open(RouteNames.myPhotosPage);
+    render(<NavigatorHost />);
+    await waitFor(() => expect(screen.getAllByTestId('photos.cell').length).toBeGreaterThan(0));
+    await userEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(await screen.findByRole('progressbar', { name: '加载中', hidden: true })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(saves).toHaveLength(1));
+    saves[0].reply({ tag: 500, tip: '稍后再试', obj: null });
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中', hidden: true })).toBeNull());
+    expect(saves).toHaveLength(1);
   });
 });

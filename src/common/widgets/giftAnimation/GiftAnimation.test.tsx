@@ -1,9 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { config } from '@/config';
 import { giftLottie } from '@demo/gifts/lottie';
-import { giftSpriteFile } from '@demo/gifts/svgaWrite';
+import { deflate, encodeMovie, giftSpriteFile, type SpriteFrame } from '@demo/gifts/svgaWrite';
 import { GiftAnimation } from './GiftAnimation';
 import { animationKind } from './sniff';
+import { ANIMATION_LIMITS } from './limits';
 import { readSpriteFile } from './sprite';
 
 const lottie = vi.hoisted(() => ({ loadAnimation: vi.fn() }));
@@ -87,5 +88,55 @@ describe('GiftAnimation', () => {
     sprites.playSpriteMovie.mockRejectedValue(new Error('no 2d canvas'));
     render(<GiftAnimation src={`${config.storageHost}/gifts/heart.svga`} still={still} />);
     await waitFor(() => expect(mode()).toBe('still'));
+  });
+
+  const frame: SpriteFrame = { alpha: 1, x: 0, y: 0, width: 10, height: 10, transform: [1, 0, 0, 1, 0, 0] };
+  const movie = (width: number, frames: number) =>
+    encodeMovie({
+      width,
+      height: 100,
+      fps: 20,
+      images: { gift: svg },
+      sprites: [{ imageKey: 'gift', frames: new Array<SpriteFrame>(frames).fill(frame) }],
+    });
+  /** A playable movie carrying a field the reader skips: small on the wire, huge inflated. */
+  const bomb = () => {
+    const padding = ANIMATION_LIMITS.inflatedBytes + 1;
+    const len: number[] = [];
+    for (let v = padding; ; v = Math.floor(v / 128)) {
+      if (v <= 0x7f) {
+        len.push(v);
+        break;
+      }
+      len.push((v & 0x7f) | 0x80);
+    }
+    const head = movie(100, 10);
+    const out = new Uint8Array(head.length + 1 + len.length + padding);
+    out.set(head);
+    out.set([(15 << 3) | 2, ...len], head.length);
+    return out;
+  };
+
+  it.each<[string, () => Promise<ArrayBuffer | Uint8Array>]>([
+    ['a download past the file limit', async () => new Uint8Array(ANIMATION_LIMITS.fileBytes + 1)],
+    ['a sprite file that inflates past its limit', () => deflate(bomb())],
+    ['a sprite movie with too many frames', () => deflate(movie(100, ANIMATION_LIMITS.frames + 1))],
+    ['a sprite movie too wide', () => deflate(movie(ANIMATION_LIMITS.side + 1, 10))],
+    ['a vector scene too long', async () => text(JSON.stringify({ ...giftLottie('#ff0000'), op: 100_000 }))],
+    ['a vector scene too wide', async () => text(JSON.stringify({ ...giftLottie('#ff0000'), w: 100_000 }))],
+  ])('skips %s and shows the still picture', async (_name, body) => {
+    const bytes = await body();
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(bytes as BodyInit));
+    render(<GiftAnimation src={`${config.storageHost}/gifts/hostile.svga`} still={still} />);
+    await waitFor(() => expect(mode()).toBe('still'));
+    expect(sprites.playSpriteMovie).not.toHaveBeenCalled();
+    expect(lottie.loadAnimation).not.toHaveBeenCalled();
+  });
+
+  it('plays a movie right at the limits', async () => {
+    const bytes = await deflate(movie(ANIMATION_LIMITS.side, ANIMATION_LIMITS.frames));
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(bytes));
+    render(<GiftAnimation src={`${config.storageHost}/gifts/big.svga`} still={still} />);
+    await waitFor(() => expect(mode()).toBe('sprite'));
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { isWebUrl } from '@/common/utils/addresses';
+import { ANIMATION_LIMITS, readAtMost, TooLarge, vectorWithinLimits } from './limits';
 import { animationKind } from './sniff';
 import { readSpriteFile } from './sprite';
 import { playSpriteMovie } from './spritePlayer';
@@ -7,6 +8,17 @@ import './giftAnimation.css';
 import { log } from '@/common/http/logger';
 
 type Mode = 'loading' | 'vector' | 'sprite' | 'still';
+
+async function download(src: string): Promise<Uint8Array> {
+  const controller = new AbortController();
+  const res = await fetch(src, { signal: controller.signal });
+  if (!res.ok || !res.body) throw new Error(`HTTP ${res.status}`);
+  if (Number(res.headers.get('content-length')) > ANIMATION_LIMITS.fileBytes) {
+    controller.abort();
+    throw new TooLarge('file too large');
+  }
+  return readAtMost(res.body, ANIMATION_LIMITS.fileBytes);
+}
 
 async function playVector(container: HTMLElement, data: Record<string, unknown>, onFail: () => void) {
   // The light build: SVG renderer only, and no expression evaluation.
@@ -48,11 +60,10 @@ export function GiftAnimation({ src, still = '', size = 260 }: GiftAnimationProp
     (async () => {
       // Addresses arrive in other users' messages: only web addresses are fetched.
       if (!isWebUrl(src)) throw new Error('not a web address');
-      const res = await fetch(src);
-      if (!res.ok) throw new Error(`HTTP ${res.status}`);
-      const bytes = new Uint8Array(await res.arrayBuffer());
+      const bytes = await download(src);
       const file = animationKind(bytes);
       if (!live) return;
+      if (file.kind === 'vector' && !vectorWithinLimits(file.data)) throw new TooLarge('vector too large');
       if (file.kind === 'vector' && vectorBox.current) {
         stop = await playVector(vectorBox.current, file.data, fallBack);
       } else if (file.kind === 'sprite' && canvas.current) {

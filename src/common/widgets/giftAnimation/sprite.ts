@@ -1,4 +1,5 @@
 // Sprite-animation files: a zlib-deflated protobuf movie of bitmap sprites, frame by frame.
+import { ANIMATION_LIMITS, readAtMost, TooLarge } from './limits';
 
 export interface SpriteLayout {
   x: number;
@@ -147,22 +148,28 @@ export function decodeSpriteMovie(buf: Uint8Array): SpriteMovie {
       });
       movie.images.set(key, data);
     } else if (f === 4 && w === 2) {
+      if (movie.sprites.length >= ANIMATION_LIMITS.sprites) throw new TooLarge('too many sprites');
       const sprite = { imageKey: '', frames: [] as SpriteFrame[] };
       fields(r.bytes(), (sf, sw, sr) => {
         if (sf === 1 && sw === 2) sprite.imageKey = sr.string();
-        else if (sf === 2 && sw === 2) sprite.frames.push(frameOf(sr.bytes()));
-        else sr.skip(sw);
+        else if (sf === 2 && sw === 2) {
+          if (sprite.frames.length >= ANIMATION_LIMITS.frames) throw new TooLarge('too many frames');
+          sprite.frames.push(frameOf(sr.bytes()));
+        } else sr.skip(sw);
       });
       movie.sprites.push(sprite);
     } else r.skip(w);
   });
   if (!(movie.width > 0 && movie.height > 0 && movie.frames > 0)) throw new Error('not a sprite movie');
+  const { frames, side } = ANIMATION_LIMITS;
+  if (movie.frames > frames || movie.width > side || movie.height > side) throw new TooLarge('movie too large');
   return movie;
 }
 
-export async function inflate(bytes: Uint8Array): Promise<Uint8Array> {
+/** Inflates a movie, stopping once it passes the inflated-size limit. */
+export function inflate(bytes: Uint8Array): Promise<Uint8Array> {
   const stream = new Response(bytes as BodyInit).body!.pipeThrough(new DecompressionStream('deflate'));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
+  return readAtMost(stream, ANIMATION_LIMITS.inflatedBytes);
 }
 
 export async function readSpriteFile(bytes: Uint8Array): Promise<SpriteMovie> {

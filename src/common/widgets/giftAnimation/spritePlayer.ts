@@ -1,10 +1,17 @@
+import { ANIMATION_LIMITS, TooLarge } from './limits';
 import { imageType, type SpriteMovie } from './sprite';
 
 function loadImage(data: Uint8Array): Promise<{ image: HTMLImageElement; url: string }> {
   const url = URL.createObjectURL(new Blob([data as BlobPart], { type: imageType(data) }));
   return new Promise((resolve, reject) => {
     const image = new Image();
-    image.onload = () => resolve({ image, url });
+    image.onload = () => {
+      // The header gives the size before the pixels are decoded: a huge picture is never drawn.
+      if (image.naturalWidth > ANIMATION_LIMITS.side || image.naturalHeight > ANIMATION_LIMITS.side) {
+        URL.revokeObjectURL(url);
+        reject(new TooLarge('sprite image too large'));
+      } else resolve({ image, url });
+    };
     image.onerror = () => {
       URL.revokeObjectURL(url);
       reject(new Error('sprite image unreadable'));

@@ -63,7 +63,12 @@ export class CommunitynormpageController extends Controller {
   }
 
   async _getCommunityNorm(): Promise<void> {
-    const reply = await ZelphApi.getCommunityNorm({});
+    let reply;
+    try {
+      reply = await ZelphApi.getCommunityNorm({});
+    } catch {
+      return; // a failed load keeps the start content, without a word
+    }
     if (reply.tag !== 200) return;
     this.dataMap = recordOf(reply.obj) ?? {};
   }

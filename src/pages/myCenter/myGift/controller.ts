@@ -32,7 +32,12 @@ export class MygiftController extends Controller {
     const generation = ++this.loadGeneration;
     const keys = { uid: argsMap(this.args).userId };
     const received = this.selIndex === 1;
-    const reply = received ? await ZelphApi.receiveGiftWall(keys) : await ZelphApi.sendGiftWall(keys);
+    let reply;
+    try {
+      reply = received ? await ZelphApi.receiveGiftWall(keys) : await ZelphApi.sendGiftWall(keys);
+    } catch {
+      return; // a failed load leaves the list as it was, without a word
+    }
     log.debug(received ? '收到珊瑚墙数据: - ' : '送出珊瑚墙数据: - ', reply, ' - ');
     if (generation !== this.loadGeneration || this.isClosed) return;
     if (reply.tag !== 200) return;

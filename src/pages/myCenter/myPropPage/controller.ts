@@ -39,14 +39,24 @@ export class MyproppageController extends Controller {
   }
 
   async _getChatCard(): Promise<void> {
-    const reply = await ZelphApi.getChatCardTotal({});
+    let reply;
+    try {
+      reply = await ZelphApi.getChatCardTotal({});
+    } catch {
+      return; // failures are silent, as refusals are
+    }
     if (reply.tag !== 200) return;
     this.cardList = Array.isArray(reply.obj) ? (reply.obj as CardCount[]) : [];
     this.descriptionString = shownText(reply.description);
   }
 
   async _getChatCardValid(): Promise<void> {
-    const reply = await ZelphApi.getChatCardValid({});
+    let reply;
+    try {
+      reply = await ZelphApi.getChatCardValid({});
+    } catch {
+      return;
+    }
     if (reply.tag !== 200) return;
     const obj = (reply.obj ?? {}) as { totalValid?: unknown; tomorrowValid?: unknown };
     this.todayString = expiryText(obj.totalValid, this.todayString);

@@ -47,6 +47,7 @@ describe('PublishdynamicpageController', () => {
   let infos: string[];
   let picker: FakeImagePicker;
   let paths: string[];
+  let indicator: boolean;
 
   beforeEach(async () => {
     resetApp();
@@ -70,6 +71,9 @@ describe('PublishdynamicpageController', () => {
     vi.spyOn(ToastUtil, 'showRequestFailure').mockImplementation(() => void infos.push('request failure'));
     vi.spyOn(Loading, 'showSuccess').mockImplementation((t) => void infos.push(t));
     vi.spyOn(Loading, 'showError').mockImplementation((t) => void infos.push(t));
+    indicator = false;
+    vi.spyOn(Loading, 'show').mockImplementation(() => void (indicator = true));
+    vi.spyOn(Loading, 'dismiss').mockImplementation(() => void (indicator = false));
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -90,6 +94,7 @@ describe('PublishdynamicpageController', () => {
     const sent: unknown[] = [];
     const real = ZelphApi[name].bind(ZelphApi);
     vi.spyOn(ZelphApi, name).mockImplementation((body) => {
+      expect(indicator).toBe(true);
       sent.push(body);
       return real(body);
     });
@@ -130,13 +135,15 @@ describe('PublishdynamicpageController', () => {
     await vi.waitFor(() => expect(waiting).toHaveLength(1));
     const post = c.publishBtnClick();
     void c.publishBtnClick();
+    expect(indicator).toBe(true);
     waiting[0]('/a.png');
     await vi.waitFor(() => expect(waiting).toHaveLength(2));
     waiting[1]('/b.png');
     paths.push('/a.png', '/b.png');
     await post;
-    // Both taps waited for the same uploads; one request carried both images.
+    // Both taps waited for the same uploads, under the indicator; one request carried both images.
     expect(sent).toEqual([{ txContent: '', expandType: '3', expandUrl: paths.join(',') }]);
+    expect(indicator).toBe(false);
   });
 
   it('a transport error keeps everything for another try', async () => {

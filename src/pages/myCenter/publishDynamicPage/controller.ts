@@ -109,13 +109,14 @@ export class PublishdynamicpageController extends Controller {
     if (this.published) return;
     await this.publishing.run(async () => {
       const c = this.composer;
-      await c.whenUploadsDone();
+      await Loading.during(() => c.whenUploadsDone());
       if (this.isClosed) return;
       if (c.isEmpty) return Loading.showError(PUBLISH_EMPTY_TEXT);
       const body = publishBody(c.text, c.imgList, c.recodeUrl, this.tag);
       try {
-        const reply =
-          this.tag !== '' ? await ZelphApi.publishWatchDynamic(body) : await ZelphApi.publishDynamic(body);
+        const reply = await Loading.during(() =>
+          this.tag !== '' ? ZelphApi.publishWatchDynamic(body) : ZelphApi.publishDynamic(body),
+        );
         if (this.isClosed) return;
         if (reply.tag !== 200) return ToastUtil.showInfo(String(reply.tip ?? ''));
         this.published = true;

@@ -121,7 +121,7 @@ export class UploadphotospageController extends Controller {
     const ext = extensionOf(file);
     if (file.bytes.length === 0 || ext === '') return;
     const generation = this.generation;
-    const path = await OssUtil.ossUploadImage(file.bytes, ext);
+    const path = await Loading.during(() => OssUtil.ossUploadImage(file.bytes, ext));
     if (this.isClosed || generation !== this.generation) return;
     if (path === '') {
       Loading.showError(UPLOAD_FAILED);
@@ -150,10 +150,9 @@ export class UploadphotospageController extends Controller {
     if (this.done) return;
     await this.saving.run(async () => {
       try {
-        const reply = await ZelphApi.uploadUserPhoto({
-          photoType: this.selIndex,
-          photoUrls: this.addImgList,
-        });
+        const reply = await Loading.during(() =>
+          ZelphApi.uploadUserPhoto({ photoType: this.selIndex, photoUrls: this.addImgList }),
+        );
         if (this.isClosed) return;
         ToastUtil.showToast(reply.tip);
         if (reply.tag !== 200) return;

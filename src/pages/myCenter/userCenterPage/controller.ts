@@ -448,7 +448,7 @@ export class UsercenterpageController extends Controller {
         body = { signType: 1, signDesc: path };
       }
       try {
-        const reply = await ZelphApi.savePersonalSign(body);
+        const reply = await Loading.during(() => ZelphApi.savePersonalSign(body));
         if (isOk(reply)) {
           Loading.showSuccess(String(reply.tip ?? ''));
           m.removeRecording();

@@ -83,6 +83,27 @@ describe('the signature sheet', () => {
     await vi.waitFor(() => expect(c.signSheet).toBeUndefined());
   });
 
+  it('the indicator shows while the clip uploads and the signature is sent; a second tap sends nothing more', async () => {
+    const c = await sheet();
+    let indicator = false;
+    vi.spyOn(Loading, 'show').mockImplementation(() => void (indicator = true));
+    vi.spyOn(Loading, 'dismiss').mockImplementation(() => void (indicator = false));
+    const seen: boolean[] = [];
+    upload.mockImplementation(async () => (seen.push(indicator), '/sign/voice.wav'));
+    vi.mocked(ZelphApi.savePersonalSign).mockImplementation(async (body) => {
+      seen.push(indicator);
+      sent.push(body);
+      return { tag: 200, tip: '保存成功', obj: null };
+    });
+    await c.changePersonalSignature(2);
+    await hold(c, 3);
+    await vi.waitFor(() => expect(c.signComposer.recodePath).not.toBe(''));
+    await Promise.all([c.savePersonalSign(), c.savePersonalSign()]);
+    expect(sent).toHaveLength(1);
+    expect(seen).toEqual([true, true]);
+    expect(indicator).toBe(false);
+  });
+
   it('a failed upload sends nothing and keeps the sheet and the clip', async () => {
     const c = await sheet();
     await c.changePersonalSignature(2);
