@@ -1,11 +1,9 @@
 import { config } from './config';
-import { Loading } from './common/utils/loading';
 import { registry } from './common/routers/registry';
 import { isKvStoreOpen, openKvStore } from './common/services/kvStore';
 import { StorageService } from './common/services/storageService';
 import { UserStore } from './common/services/userStore';
 import { getPlatform } from './platform';
-import { PayUtil } from './common/pay/payUtil';
 import { log } from '@/common/http/logger';
 
 /** Process-wide values held in memory only. */
@@ -27,8 +25,9 @@ export function addStartStep(step: StartStep): void {
   extraSteps.push(step);
 }
 
-// WeChat registration starts with the app and finishes whenever it does.
-addStartStep(() => PayUtil.init());
+// WeChat registration starts with the app and finishes whenever it does; the payment code
+// loads for it then, not with the first page.
+addStartStep(() => import('./common/pay/payUtil').then(({ PayUtil }) => PayUtil.init()));
 
 export class Global {
   private static done: Promise<void> | undefined;
@@ -50,7 +49,12 @@ export class Global {
         log.error('-- start step failed -- ', e);
       }
     }
-    new Loading();
+    // The indicator's code (and its animation library) comes after the first page; nothing
+    // shows it before a person acts.
+    void import('./common/utils/loading').then(
+      ({ Loading }) => new Loading(),
+      (e: unknown) => log.error('-- loading style not set -- ', e),
+    );
   }
 }
 
