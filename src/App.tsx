@@ -1,4 +1,6 @@
-import { ConfigProvider } from 'antd-mobile';
+// The library's own files, not its index: the index would bring every component to the first page.
+import 'antd-mobile/es/global';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type ReactNode } from 'react';
 import { NavigatorHost } from './common/routers/NavigatorHost';
