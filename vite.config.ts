@@ -37,8 +37,7 @@ function firstPaint(firstRoute: RegExp, pictures: string[]): Plugin {
           chunk.imports.forEach(visit);
         };
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.facadeModuleId && firstRoute.test(chunk.facadeModuleId))
-            visit(chunk.fileName);
+          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => firstRoute.test(id))) visit(chunk.fileName);
         }
         const styles = new Set<string>();
         for (const f of files) {
@@ -64,6 +63,8 @@ function firstPaint(firstRoute: RegExp, pictures: string[]): Plugin {
   };
 }
 
+const FIRST_ROUTE = /choiceLoginPage[\\/](view|binding)\.tsx?$/;
+
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const demo = fileURLToPath(new URL('./demo', import.meta.url));
 const demoPublic = fileURLToPath(new URL('./demo/public', import.meta.url));
@@ -71,7 +72,7 @@ const demoPublic = fileURLToPath(new URL('./demo/public', import.meta.url));
 export default defineConfig({
   plugins: [
     react(),
-    firstPaint(/choiceLoginPage\/(view|binding)\.tsx?$/, ['topBackImg_giftPage', 'logo']),
+    firstPaint(FIRST_ROUTE, ['topBackImg_giftPage', 'logo']),
     demoFiles(demoPublic),
   ],
   resolve: { alias: { '@': src, '@demo': demo } },
@@ -87,10 +88,12 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // Long-lived libraries get their own chunks so route chunks stay small.
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
-            { name: 'mobx', test: /node_modules[\\/]mobx/, priority: 2 },
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 4 },
+            { name: 'mobx', test: /node_modules[\\/]mobx/, priority: 3 },
             // The rest of what the first page needs comes in one file, not in a dozen small ones.
-            { name: 'start', tags: ['$initial'], priority: 1 },
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            // Where every first start lands, in one file too.
+            { name: 'firstRoute', test: FIRST_ROUTE, priority: 1 },
           ],
         },
       },
