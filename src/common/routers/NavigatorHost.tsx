@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useRef, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { useDialogFocus } from '@/common/utils/dialogFocus';
 import { EntryContext, ScopeContext } from './hooks';
 import {
   loadRoute,
+  loadedRoute,
   nav as defaultNav,
   type PageNavigator,
   type RouteDef,
@@ -14,12 +15,20 @@ const lazyPages = new WeakMap<RouteDef, LazyExoticComponent<ComponentType>>();
 
 /** The route's page, drawn once its chunk is in; the navigator applied the binding on load. */
 function RoutePage({ route }: { route: RouteDef }) {
+  // A chunk already in draws at once: a lazy page would show its loading ground first, and
+  // React holds the page back a while after a loading ground. Chosen once per page, so the
+  // page is never drawn anew when its chunk arrives.
+  const [Component] = useState(() => loadedRoute(route)?.default ?? lazyPage(route));
+  return <Component />;
+}
+
+function lazyPage(route: RouteDef): ComponentType {
   let Component = lazyPages.get(route);
   if (!Component) {
     Component = lazy(() => loadRoute(route));
     lazyPages.set(route, Component);
   }
-  return <Component />;
+  return Component;
 }
 
 const EntryView = observer(function EntryView({

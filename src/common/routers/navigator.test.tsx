@@ -4,7 +4,7 @@ import { createPortal } from 'react-dom';
 import { Controller } from './controller';
 import { useController } from './hooks';
 import { NavigatorHost } from './NavigatorHost';
-import { nav, PageNavigator, registerDirectPage, type RouteDef } from './navigator';
+import { nav, PageNavigator, preloadRoutes, registerDirectPage, type RouteDef } from './navigator';
 import { bindingOf, registry } from './registry';
 
 class CounterController extends Controller {
@@ -131,6 +131,21 @@ describe('page stack', () => {
     expect(await screen.findByText('count 0')).toBeInTheDocument();
     n.toNamed('/lazy'); // loaded now: bound at once
     expect(n.top!.scope.has(CounterController)).toBe(true);
+  });
+
+  it('draws a page whose chunk came ahead at once, and keeps a page drawn before its chunk came', async () => {
+    const n = makeNav();
+    n.toNamed('/a');
+    const { container } = render(<NavigatorHost navigator={n} />);
+    const first = await screen.findByText('count 0');
+    act(() => first.click());
+    await preloadRoutes([n.route('/b')!]);
+    act(() => void n.toNamed('/b'));
+    // No loading ground in between: the second page is there in the same commit.
+    expect(container.querySelector('.zelph-route-loading')).toBeNull();
+    expect(screen.getByText('count 0')).toBeVisible();
+    act(() => n.back());
+    expect(screen.getByText('count 1')).toBeVisible();
   });
 
   it('keeps lower pages mounted with their state and makes one controller under StrictMode', async () => {
