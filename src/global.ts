@@ -25,9 +25,33 @@ export function addStartStep(step: StartStep): void {
   extraSteps.push(step);
 }
 
+/** How long after the page's load work nobody waits on holds off: past the splash's pause. */
+export const SETTLE_MS = 1000;
+
+/**
+ * Resolves a while after the page has loaded, at a quiet moment: work nobody waits on then
+ * leaves the first page's paint alone.
+ */
+export function settled(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () =>
+      setTimeout(() => {
+        if (typeof requestIdleCallback === 'function')
+          requestIdleCallback(() => resolve(), { timeout: 1000 });
+        else resolve();
+      }, SETTLE_MS);
+    if (document.readyState === 'complete') idle();
+    else window.addEventListener('load', idle, { once: true });
+  });
+}
+
 // WeChat registration starts with the app and finishes whenever it does; the payment code
-// loads for it then, not with the first page.
-addStartStep(() => import('./common/pay/payUtil').then(({ PayUtil }) => PayUtil.init()));
+// loads for it once the first page is drawn.
+addStartStep(() =>
+  settled()
+    .then(() => import('./common/pay/payUtil'))
+    .then(({ PayUtil }) => PayUtil.init()),
+);
 
 export class Global {
   private static done: Promise<void> | undefined;
@@ -49,12 +73,14 @@ export class Global {
         log.error('-- start step failed -- ', e);
       }
     }
-    // The indicator's code (and its animation library) comes after the first page; nothing
-    // shows it before a person acts.
-    void import('./common/utils/loading').then(
-      ({ Loading }) => new Loading(),
-      (e: unknown) => log.error('-- loading style not set -- ', e),
-    );
+    // The indicator's code (and its animation library) comes after the first page is drawn;
+    // nothing shows it before a person acts.
+    void settled()
+      .then(() => import('./common/utils/loading'))
+      .then(
+        ({ Loading }) => new Loading(),
+        (e: unknown) => log.error('-- loading style not set -- ', e),
+      );
   }
 }
 
