@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { createPortal } from 'react-dom';
 import { Controller } from './controller';
@@ -229,8 +229,10 @@ describe('focus of dialogs and sheets', () => {
     act(() => {
       handle = n.dialog(() => content);
     });
-    expect(document.activeElement).toBe(
-      document.querySelector(`.zelph-overlay ${focused}, body > ${focused}`),
+    await waitFor(() =>
+      expect(document.activeElement).toBe(
+        document.querySelector(`.zelph-overlay ${focused}, body > ${focused}`),
+      ),
     );
     act(() => handle.close());
     expect(document.activeElement).toBe(opener);
