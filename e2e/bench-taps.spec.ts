@@ -1,5 +1,5 @@
 import { appendFileSync, mkdirSync } from 'node:fs';
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { control, expect, expectRoute, signedInAs, test } from './fixtures';
 
 // One row per tap of a main road at a 4× slower CPU: name, longest task (ms, 0 when none
@@ -25,8 +25,14 @@ async function throttled(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
-/** Times one tap: every long task from the tap until what it shows is there and has settled. */
-async function tap(page: Page, name: string, act: () => Promise<void>, shown: () => Promise<void>) {
+/**
+ * Times one tap: every long task from the tap until `shown` holds in the page and has settled.
+ * The tap is a real click at the control's place, and `shown` (a test id, or a check) a plain
+ * look in the page: the test runner's own lookups would run on the page's thread and count.
+ */
+async function tap(page: Page, name: string, target: Locator, shown: string | (() => boolean)) {
+  await target.waitFor();
+  const box = (await target.boundingBox())!;
   await page.evaluate(() => {
     const w = window as unknown as { benchTasks: number[]; benchObserver?: PerformanceObserver };
     w.benchObserver?.disconnect();
@@ -36,8 +42,11 @@ async function tap(page: Page, name: string, act: () => Promise<void>, shown: ()
     });
     w.benchObserver.observe({ type: 'longtask' });
   });
-  await act();
-  await shown();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const wait = { timeout: 20_000, polling: 100 };
+  if (typeof shown === 'string')
+    await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`) !== null, shown, wait);
+  else await page.waitForFunction(shown, undefined, wait);
   await page.waitForTimeout(SETTLE_MS);
   const tasks = await page.evaluate(() => {
     const w = window as unknown as { benchTasks: number[]; benchObserver?: PerformanceObserver };
@@ -69,12 +78,7 @@ test('tab switches', async ({ page }) => {
     [4, '本尊', 'me.page'],
     [0, '鱼群', 'shoal.page'],
   ] as const) {
-    await tap(
-      page,
-      `tab ${label}`,
-      () => page.getByTestId(`main.tab.${index}`).click(),
-      () => expect(page.getByTestId(pageId)).toBeVisible({ timeout: 20_000 }),
-    );
+    await tap(page, `tab ${label}`, page.getByTestId(`main.tab.${index}`), pageId);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 });
@@ -88,27 +92,21 @@ test('a chat: opening it, sending a message, opening the gift sheet', async ({ p
   await page.waitForTimeout(1000);
   const cdp = await throttled(page);
   const chat = page.getByTestId('chat.page');
-  await tap(
-    page,
-    'open a chat',
-    () => item.click(),
-    () => expect(page.getByTestId('chat.list')).toBeVisible({ timeout: 20_000 }),
-  );
+  await tap(page, 'open a chat', item, 'chat.list');
   const input = chat.getByRole('textbox', { name: '输入消息' });
   await input.fill('今天的海风很舒服');
-  await tap(
-    page,
-    'send a message',
-    () => chat.getByRole('button', { name: '发送' }).click(),
-    () => expect(chat.getByText('今天的海风很舒服')).toBeVisible({ timeout: 20_000 }),
+  await tap(page, 'send a message', chat.getByRole('button', { name: '发送' }), () =>
+    [...document.querySelectorAll('[data-testid="chat.list"]')].some((l) =>
+      l.textContent?.includes('今天的海风很舒服'),
+    ),
   );
   await chat.getByRole('button', { name: '更多' }).click();
   await expect(chat.getByTestId('chat.more')).toBeVisible();
   await tap(
     page,
     'open the gift sheet',
-    () => chat.getByTestId('chat.more').getByRole('button', { name: '礼物' }).click(),
-    () => expect(page.getByTestId('gift.sheet')).toBeVisible({ timeout: 20_000 }),
+    chat.getByTestId('chat.more').getByRole('button', { name: '礼物' }),
+    'gift.sheet',
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 });
