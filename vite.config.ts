@@ -6,9 +6,10 @@ import { demoFiles } from './scripts/demoFiles.ts';
 /**
  * The first paint waits on nothing it need not: the first page's few KB of CSS go inline, and
  * the sign-in choice, where every first start lands, downloads alongside the first chunk
- * instead of after the splash.
+ * instead of after the splash, with its style sheets and its largest pictures (named by file
+ * stem) instead of once its code has run.
  */
-function firstPaint(firstRoute: RegExp): Plugin {
+function firstPaint(firstRoute: RegExp, pictures: string[]): Plugin {
   return {
     name: 'zelph-first-paint',
     apply: 'build',
@@ -18,11 +19,14 @@ function firstPaint(firstRoute: RegExp): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
+        const inlinedCss = new Set<string>();
         const inlined = html.replace(
           /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
           (tag, file: string) => {
             const asset = bundle[file];
-            return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : tag;
+            if (asset?.type !== 'asset') return tag;
+            inlinedCss.add(file);
+            return `<style>${String(asset.source)}</style>`;
           },
         );
         const files = new Set<string>();
@@ -33,25 +37,44 @@ function firstPaint(firstRoute: RegExp): Plugin {
           chunk.imports.forEach(visit);
         };
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.facadeModuleId && firstRoute.test(chunk.facadeModuleId))
-            visit(chunk.fileName);
+          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => firstRoute.test(id))) visit(chunk.fileName);
         }
-        const links = [...files]
-          .filter((f) => !inlined.includes(`/${f}"`))
-          .map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`)
-          .join('');
+        const styles = new Set<string>();
+        for (const f of files) {
+          const chunk = bundle[f];
+          if (chunk?.type === 'chunk') chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+        }
+        const images = Object.values(bundle).filter(
+          (a) => a.type === 'asset' && pictures.some((stem) => a.fileName.startsWith(`assets/${stem}-`)),
+        );
+        const links = [
+          ...[...files]
+            .filter((f) => !inlined.includes(`/${f}"`))
+            .map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
+          // As links, not inline: the route loader waits for these very links before it draws.
+          ...[...styles]
+            .filter((f) => !inlinedCss.has(f))
+            .map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`),
+          ...images.map((a) => `<link rel="preload" as="image" href="/${a.fileName}">`),
+        ].join('');
         return inlined.replace('</head>', `${links}</head>`);
       },
     },
   };
 }
 
+const FIRST_ROUTE = /choiceLoginPage[\\/](view|binding)\.tsx?$/;
+
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const demo = fileURLToPath(new URL('./demo', import.meta.url));
 const demoPublic = fileURLToPath(new URL('./demo/public', import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), firstPaint(/choiceLoginPage\/(view|binding)\.tsx?$/), demoFiles(demoPublic)],
+  plugins: [
+    react(),
+    firstPaint(FIRST_ROUTE, ['topBackImg_giftPage', 'logo']),
+    demoFiles(demoPublic),
+  ],
   resolve: { alias: { '@': src, '@demo': demo } },
   server: { host: '127.0.0.1' },
   build: {
@@ -62,12 +85,16 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
     rollupOptions: {
       output: {
-        // Long-lived libraries get their own chunks so route chunks stay small.
-        manualChunks(id: string) {
-          if (!id.includes('node_modules')) return undefined;
-          if (/node_modules\/(react|react-dom|scheduler)\//.test(id)) return 'react';
-          if (id.includes('node_modules/mobx')) return 'mobx';
-          return undefined;
+        codeSplitting: {
+          groups: [
+            // Long-lived libraries get their own chunks so route chunks stay small.
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 4 },
+            { name: 'mobx', test: /node_modules[\\/]mobx/, priority: 3 },
+            // The rest of what the first page needs comes in one file, not in a dozen small ones.
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            // Where every first start lands, in one file too.
+            { name: 'firstRoute', test: FIRST_ROUTE, priority: 1 },
+          ],
         },
       },
     },

@@ -5,10 +5,13 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
-    },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      { find: '@demo', replacement: fileURLToPath(new URL('./demo', import.meta.url)) },
+      // Tests load the UI library's CommonJS build (its index): a file of its ES build named
+      // directly would be a second copy of the library, with its own render hook.
+      { find: /^antd-mobile\/es\/(.*)$/, replacement: 'antd-mobile/cjs/$1' },
+    ],
   },
   test: {
     globals: true,

@@ -1,17 +1,23 @@
-import { setupWorker } from 'msw/browser';
 import { exposeTestControls } from '@/platform/testControls';
-import { demoControls } from './controls';
-import { demoHandlers } from './handlers';
-import { startPeers } from './peers';
+
+// A task of its own for each part: started beside the first page, the backend's code is
+// compiled and run in short tasks, not in one long one.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Starts the demo backend in the browser's service worker. */
 export async function startDemoBackend(): Promise<void> {
+  const { setupWorker } = await import('msw/browser');
+  await nextTask();
+  const { demoHandlers } = await import('./handlers');
+  await nextTask();
   const worker = setupWorker(...demoHandlers);
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
+  await nextTask();
+  const [{ demoControls }, { startPeers }] = await Promise.all([import('./controls'), import('./peers')]);
   exposeTestControls('demo', demoControls);
   startPeers();
   // The chat opens from here in journeys; its chunk loads only when asked.

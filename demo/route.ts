@@ -1,4 +1,4 @@
-import { delay, http, HttpResponse } from 'msw';
+import { delay, HttpHandler, HttpResponse, matchRequestUrl } from 'msw';
 import type { directPaths, endpoints, requestEndpoints } from '@/api/endpoints';
 import { fail } from './envelope';
 import { faults } from './faults';
@@ -164,5 +164,30 @@ async function dispatch(request: Request): Promise<Response> {
   });
 }
 
+/**
+ * MSW's HTTP handler gathers the page's cookies and its own cookie store for every request that
+ * passes the worker (chunks and pictures too), on the page's thread, where it costs a tap tens
+ * of milliseconds; the demo backend reads no cookies.
+ */
+class CookielessHandler extends HttpHandler {
+  override async parse(args: Parameters<HttpHandler['parse']>[0]) {
+    const path = this.info.path;
+    const match =
+      typeof path === 'function'
+        ? { matches: false, params: {} }
+        : matchRequestUrl(new URL(args.request.url), path, args.resolutionContext?.baseUrl);
+    return { match, cookies: {} };
+  }
+}
+
+/** An MSW handler of the demo backend: `http.get(…)` and the like, without the cookie pass. */
+export function cookieless(
+  method: 'GET' | 'PUT' | RegExp,
+  path: string,
+  respond: (request: Request) => Response | Promise<Response>,
+): HttpHandler {
+  return new CookielessHandler(method, path, ({ request }) => respond(request));
+}
+
 /** One MSW handler in front of every API route. */
-export const apiHandler = http.all(`*${API_PREFIX}/*`, ({ request }) => dispatch(request));
+export const apiHandler = cookieless(/.+/, `*${API_PREFIX}/*`, dispatch);

@@ -1,13 +1,17 @@
 #!/usr/bin/env node
 // Measures the performance budgets: initial JavaScript, the largest route chunk, MSW kept out of
-// a real build, and one Lighthouse run of the demo build's first page: the mobile performance
-// score with its paint, blocking and layout-shift figures, and the accessibility score.
+// a real build, and three Lighthouse runs of the demo build's first page: the median mobile
+// performance score and largest contentful paint, with the paint, blocking and layout-shift
+// figures, and the accessibility score; then the long lists, and the taps of the main roads.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET = { initialKb: 200, routeKb: 60, lighthouse: 95, accessibility: 95 };
+const BUDGET = { initialKb: 150, routeKb: 60, lighthouse: 95, lcpMs: 2500, accessibility: 95, tapTaskMs: 50 };
+const LIGHTHOUSE_RUNS = 3;
+// The preview's port; another bench or journey run on the machine may hold the default.
+const PREVIEW_PORT = process.env.BENCH_PORT ?? '4179';
 const results = [];
 const report = (name, value, budget, ok) => results.push({ name, value, budget, ok });
 
@@ -73,14 +77,14 @@ report(
 
 // Lighthouse, mobile, on the demo build served by vite preview.
 build('dist');
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', '4179', '--strictPort'], {
+const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', PREVIEW_PORT, '--strictPort'], {
   stdio: 'ignore',
   detached: true,
 });
 try {
   for (let i = 0; i < 50; i++) {
     try {
-      execSync('curl -sf http://127.0.0.1:4179/ > /dev/null');
+      execSync(`curl -sf http://127.0.0.1:${PREVIEW_PORT}/ > /dev/null`);
       break;
     } catch {
       await new Promise((r) => setTimeout(r, 200));
@@ -96,30 +100,49 @@ try {
     '--disable-quic',
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ].join(' ');
-  const lhOut = '.bench/lighthouse.json';
   execSync('mkdir -p .bench');
-  execSync(
-    `npx lighthouse http://127.0.0.1:4179/ --quiet --only-categories=performance,accessibility --form-factor=mobile ` +
-      `--chrome-flags="${flags}" --output=json --output-path=${lhOut}`,
-    { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromium() } },
-  );
-  const lh = JSON.parse(readFileSync(lhOut, 'utf8'));
-  const score = (category) => Math.round((lh.categories[category]?.score ?? 0) * 100);
-  report('Lighthouse mobile performance', score('performance'), `≥ ${BUDGET.lighthouse}`, score('performance') >= BUDGET.lighthouse);
-  // What a user feels, from the same run: figures only, the score above carries the budget.
-  for (const [id, name] of [
-    ['first-contentful-paint', 'first contentful paint'],
-    ['largest-contentful-paint', 'largest contentful paint'],
-    ['total-blocking-time', 'total blocking time'],
-    ['cumulative-layout-shift', 'cumulative layout shift'],
-  ]) {
-    const audit = lh.audits[id];
-    report(`  ${name}`, audit?.displayValue ?? 'n/a', '—', true);
+  // One run's figures swing on a busy machine: the budget holds the median of three.
+  const runs = [];
+  for (let i = 1; i <= LIGHTHOUSE_RUNS; i++) {
+    const lhOut = `.bench/lighthouse-${i}.json`;
+    execSync(
+      `npx lighthouse http://127.0.0.1:${PREVIEW_PORT}/ --quiet --only-categories=performance,accessibility --form-factor=mobile ` +
+        `--chrome-flags="${flags}" --output=json --output-path=${lhOut}`,
+      { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromium() } },
+    );
+    runs.push(JSON.parse(readFileSync(lhOut, 'utf8')));
   }
-  const a11y = score('accessibility');
+  const middle = (xs) => [...xs].sort((a, b) => a - b)[(xs.length - 1) >> 1];
+  const score = (lh, category) => Math.round((lh.categories[category]?.score ?? 0) * 100);
+  const each = (values) => (values.length > 1 ? ` (${values.join(', ')})` : '');
+  const scores = runs.map((lh) => score(lh, 'performance'));
+  const perf = middle(scores);
+  report(`Lighthouse mobile performance, median${each(scores)}`, perf, `≥ ${BUDGET.lighthouse}`, perf >= BUDGET.lighthouse);
+  const lcps = runs.map((lh) => lh.audits['largest-contentful-paint']?.numericValue ?? Infinity);
+  const lcp = middle(lcps);
+  report(
+    `  largest contentful paint (s), median${each(lcps.map((ms) => (ms / 1000).toFixed(1)))}`,
+    (lcp / 1000).toFixed(1),
+    `≤ ${BUDGET.lcpMs / 1000}`,
+    lcp <= BUDGET.lcpMs,
+  );
+  // What a user feels, figures only: the medians of the three runs.
+  for (const [id, name, unit] of [
+    ['first-contentful-paint', 'first contentful paint', 's'],
+    ['total-blocking-time', 'total blocking time', 'ms'],
+    ['cumulative-layout-shift', 'cumulative layout shift', ''],
+  ]) {
+    const values = runs.map((lh) => lh.audits[id]?.numericValue).filter((v) => typeof v === 'number');
+    const value = values.length ? middle(values) : undefined;
+    const shown = value === undefined ? 'n/a' : unit === 's' ? `${(value / 1000).toFixed(1)} s` : unit === 'ms' ? `${Math.round(value)} ms` : value.toFixed(3);
+    report(`  ${name}, median`, shown, '—', true);
+  }
+  const a11ys = runs.map((lh) => score(lh, 'accessibility'));
+  const a11y = middle(a11ys);
   report('Lighthouse accessibility (first page)', a11y, `≥ ${BUDGET.accessibility}`, a11y >= BUDGET.accessibility);
-  for (const ref of lh.categories.accessibility?.auditRefs ?? []) {
-    const audit = lh.audits[ref.id];
+  const worst = runs[a11ys.indexOf(Math.min(...a11ys))];
+  for (const ref of worst.categories.accessibility?.auditRefs ?? []) {
+    const audit = worst.audits[ref.id];
     if (ref.weight > 0 && audit?.score === 0) report(`  failing: ${ref.id}`, audit.title, '—', true);
   }
 } catch (e) {
@@ -139,6 +162,29 @@ if (existsSync('e2e/bench-lists.spec.ts')) {
     }
   } catch (e) {
     report('long lists', `failed: ${e.message.split('\n')[0]}`, '< 300 ms, < 300 nodes', false);
+  }
+}
+
+// Taps of the main roads at a 4× slower CPU: no task of the page over 50 ms from the tap on.
+if (existsSync('e2e/bench-taps.spec.ts')) {
+  try {
+    execSync('mkdir -p .bench && rm -f .bench/taps.txt');
+    execSync('npx playwright test e2e/bench-taps.spec.ts --reporter=list --workers=1', {
+      stdio: 'inherit',
+      env: { ...process.env, ZELPH_BENCH: '1' },
+    });
+  } catch (e) {
+    report('taps', `failed: ${e.message.split('\n')[0]}`, `no task over ${BUDGET.tapTaskMs} ms`, false);
+  }
+  const taps = existsSync('.bench/taps.txt') ? readFileSync('.bench/taps.txt', 'utf8').split('\n').filter(Boolean) : [];
+  for (const line of taps) {
+    const [name, longest, count] = line.split('\t');
+    report(
+      `tap, ${name}, 4×: longest task (ms) / tasks over ${BUDGET.tapTaskMs} ms`,
+      `${longest} / ${count}`,
+      `no task over ${BUDGET.tapTaskMs} ms`,
+      Number(count) === 0,
+    );
   }
 }
 

@@ -1,4 +1,6 @@
-import { ConfigProvider } from 'antd-mobile';
+// The library's own files, not its index: the index would bring every component to the first page.
+import 'antd-mobile/es/global';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type ReactNode } from 'react';
 import { NavigatorHost } from './common/routers/NavigatorHost';
@@ -7,7 +9,6 @@ import { FToastHost } from './common/utils/fToast';
 import { getPlatform } from './platform';
 import { CallView } from './platform/calls/CallView';
 import { installVideoAreaLayers } from '@/chat/call/videoAreaLayers';
-import { checkKitPermission } from '@/chat/kit/permission';
 import { setImPermissionCheck } from './platform/im/browser';
 
 const rootHooks: (() => void)[] = [];
@@ -33,7 +34,8 @@ addRootOverlay(() => <FToastHost />);
 addRootOverlay(() => <CallView />);
 installVideoAreaLayers();
 // The messaging layer asks through the chat kit's routine: its reason first, then the system.
-setImPermissionCheck(checkKitPermission);
+// The dialog's code loads with the first call that asks.
+setImPermissionCheck((kind) => import('@/chat/kit/permission').then((m) => m.checkKitPermission(kind)));
 // The calls kit follows the app's pages (its floating window) through the one observer.
 nav.addObserver((event) => getPlatform().calls.navigatorObserver(event));
 // The chat kit's services are set up once, before any page is built.

@@ -1,12 +1,8 @@
-import { Loading } from './common/utils/loading';
 import { registry } from './common/routers/registry';
 import { isKvStoreOpen, openKvStore } from './common/services/kvStore';
 import { StorageService } from './common/services/storageService';
 import { UserStore } from './common/services/userStore';
 import { getPlatform } from './platform';
-import { PayUtil } from './common/pay/payUtil';
-// Loaded with the app, so a session that expires on the first request can already sign out.
-import './common/session';
 import { log } from '@/common/http/logger';
 
 type StartStep = () => void | Promise<unknown>;
@@ -17,8 +13,37 @@ export function addStartStep(step: StartStep): void {
   extraSteps.push(step);
 }
 
-// WeChat registration starts with the app and finishes whenever it does.
-addStartStep(() => PayUtil.init());
+/** How long after the page's load work nobody waits on holds off: past the splash's pause. */
+export const SETTLE_MS = 1000;
+
+/**
+ * Resolves a while after the page has loaded, at a quiet moment: work nobody waits on then
+ * leaves the first page's paint alone.
+ */
+export function settled(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () =>
+      setTimeout(() => {
+        if (typeof requestIdleCallback === 'function')
+          requestIdleCallback(() => resolve(), { timeout: 1000 });
+        else resolve();
+      }, SETTLE_MS);
+    if (document.readyState === 'complete') idle();
+    else window.addEventListener('load', idle, { once: true });
+  });
+}
+
+// WeChat registration starts with the app and finishes whenever it does; the payment code
+// loads for it once the first page is drawn.
+addStartStep(() =>
+  settled()
+    .then(() => import('./common/pay/payUtil'))
+    .then(({ PayUtil }) => PayUtil.init()),
+);
+
+// The sign-out routine hands the API client its session-expired step; it loads beside the first
+// page rather than in it, long before anyone can confirm that dialog.
+addStartStep(() => import('./common/session'));
 
 export class Global {
   private static done: Promise<void> | undefined;
@@ -40,7 +65,14 @@ export class Global {
         log.error('-- start step failed -- ', e);
       }
     }
-    new Loading();
+    // The indicator's code (and its animation library) comes after the first page is drawn;
+    // nothing shows it before a person acts.
+    void settled()
+      .then(() => import('./common/utils/loading'))
+      .then(
+        ({ Loading }) => new Loading(),
+        (e: unknown) => log.error('-- loading style not set -- ', e),
+      );
   }
 }
 

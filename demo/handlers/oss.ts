@@ -1,8 +1,9 @@
 // The demo object store on the storage host: checks each signed PUT against the
 // credentials the demo API issued and the headers it really received, keeps the bytes
 // and serves them back at the same address.
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { config } from '@/config';
+import { cookieless } from '../route';
 import { onWorldReset } from '../world';
 
 export const OSS_PREFIX = '/demo-oss/';
@@ -155,11 +156,14 @@ async function get(request: Request): Promise<Response> {
   if (!found) return refuse('NoSuchKey', 404);
   return new HttpResponse(found.bytes, {
     status: 200,
-    headers: { 'Content-Type': servedType(found.type, path), 'Content-Length': String(found.bytes.byteLength) },
+    headers: {
+      'Content-Type': servedType(found.type, path),
+      'Content-Length': String(found.bytes.byteLength),
+    },
   });
 }
 
 export const ossHandlers = [
-  http.put(`*${OSS_PREFIX}*`, ({ request }) => put(request)),
-  http.get(`*${OSS_PREFIX}*`, ({ request }) => get(request)),
+  cookieless('PUT', `*${OSS_PREFIX}*`, put),
+  cookieless('GET', `*${OSS_PREFIX}*`, get),
 ];

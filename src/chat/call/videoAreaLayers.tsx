@@ -1,14 +1,23 @@
-import { asset } from '@/assets';
+import { lazy, Suspense } from 'react';
 import { addVideoAreaLayer } from '@/platform/calls/CallView';
 import './videoAreaLayers.css';
 
 const MATCH_NAME = 'asset/images/shoal/matchName.png';
 
+// The asset table comes with the first video call, not with the app's first page.
+const MatchNamePicture = lazy(() =>
+  import('@/assets').then(({ asset }) => ({
+    default: () => <img src={asset(MATCH_NAME)} width={130} height={69} alt="" />,
+  })),
+);
+
 /** The app's name picture near the lower right corner, on a fade to black. */
 export function MatchNameLayer() {
   return (
     <div className="zelph-video-name" data-testid="call.matchName">
-      <img src={asset(MATCH_NAME)} width={130} height={69} alt="" />
+      <Suspense fallback={null}>
+        <MatchNamePicture />
+      </Suspense>
     </div>
   );
 }

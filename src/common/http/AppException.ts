@@ -1,4 +1,4 @@
-import { AxiosError, isCancel } from 'axios';
+import type { AxiosError } from 'axios';
 import { httpLog } from './logger';
 
 /** What the app can tell apart about a failed exchange. */
@@ -113,16 +113,16 @@ export const RECEIVE_TIMED_OUT = 'receive time-out';
  * TLS, CORS) is "no reply"; so is a 2xx reply whose body is not a JSON object, the parse row.
  */
 export function classify(error: unknown): TransportFailure {
-  if (isCancel(error)) {
+  if (isCancelled(error)) {
     const signal = (error as AxiosError).config?.signal as AbortSignal | undefined;
     return signal?.reason === RECEIVE_TIMED_OUT ? 'receiveTimeout' : 'cancelled';
   }
-  if (!(error instanceof AxiosError)) return 'noReply';
-  if (error.code === AxiosError.ETIMEDOUT) return 'connectTimeout';
-  if (error.code === AxiosError.ECONNABORTED) {
+  if (!isAxiosError(error)) return 'noReply';
+  if (error.code === 'ETIMEDOUT') return 'connectTimeout';
+  if (error.code === 'ECONNABORTED') {
     return /timeout/i.test(error.message) ? 'receiveTimeout' : 'cancelled';
   }
-  if (error.code === AxiosError.ERR_CANCELED) return 'cancelled';
+  if (error.code === 'ERR_CANCELED') return 'cancelled';
   const response = error.response;
   if (!response) return 'noReply';
   try {
@@ -133,6 +133,16 @@ export function classify(error: unknown): TransportFailure {
   } catch {
     return 'unreadableStatus';
   }
+}
+
+// axios's own marks, read here so that the toasts, which know these exceptions, do not load
+// the whole client with the first page.
+function isCancelled(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && Boolean((error as { __CANCEL__?: unknown }).__CANCEL__);
+}
+
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 /** The app's exception carried by a rejected request, if it is one. */

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useRef, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { useDialogFocus } from '@/common/utils/dialogFocus';
 import { EntryContext, ScopeContext } from './hooks';
 import { LoadBoundary } from './LoadBoundary';
 import {
   loadPage,
+  loadedRoute,
   nav as defaultNav,
   type PageNavigator,
   type RouteDef,
@@ -15,12 +16,20 @@ const lazyPages = new WeakMap<RouteDef, LazyExoticComponent<ComponentType>>();
 
 /** The route's page, drawn once its chunk is in and its binding is in the entry's scope. */
 function RoutePage({ entry, route }: { entry: StackEntry; route: RouteDef }) {
+  // A chunk already in draws at once: a lazy page would show its loading ground first, and
+  // React holds the page back a while after a loading ground. Chosen once per page, so the
+  // page is never drawn anew when its chunk arrives.
+  const [Component] = useState(() => loadedRoute(route)?.default ?? lazyPage(route, entry));
+  return <Component />;
+}
+
+function lazyPage(route: RouteDef, entry: StackEntry): ComponentType {
   let Component = lazyPages.get(route);
   if (!Component) {
     Component = lazy(() => loadPage(route, entry.scope));
     lazyPages.set(route, Component);
   }
-  return <Component />;
+  return Component;
 }
 
 const EntryView = observer(function EntryView({

@@ -1,11 +1,11 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { createPortal } from 'react-dom';
 import { Controller } from './controller';
 import { useController } from './hooks';
 import { NavigatorHost } from './NavigatorHost';
-import { nav, PageNavigator, registerDirectPage, type RouteDef } from './navigator';
+import { nav, PageNavigator, preloadRoutes, registerDirectPage, type RouteDef } from './navigator';
 import { bindingOf, registry } from './registry';
 
 class CounterController extends Controller {
@@ -181,6 +181,21 @@ describe('page stack', () => {
     expect(screen.getByText('count 0')).toBeVisible();
   });
 
+  it('draws a page whose chunk came ahead at once, and keeps a page drawn before its chunk came', async () => {
+    const n = makeNav();
+    n.toNamed('/a');
+    const { container } = render(<NavigatorHost navigator={n} />);
+    const first = await screen.findByText('count 0');
+    act(() => first.click());
+    await preloadRoutes([n.route('/b')!]);
+    act(() => void n.toNamed('/b'));
+    // No loading ground in between: the second page is there in the same commit.
+    expect(container.querySelector('.zelph-route-loading')).toBeNull();
+    expect(screen.getByText('count 0')).toBeVisible();
+    act(() => n.back());
+    expect(screen.getByText('count 1')).toBeVisible();
+  });
+
   it('keeps lower pages mounted with their state and makes one controller under StrictMode', async () => {
     const n = makeNav();
     n.toNamed('/a');
@@ -262,8 +277,10 @@ describe('focus of dialogs and sheets', () => {
     act(() => {
       handle = n.dialog(() => content);
     });
-    expect(document.activeElement).toBe(
-      document.querySelector(`.zelph-overlay ${focused}, body > ${focused}`),
+    await waitFor(() =>
+      expect(document.activeElement).toBe(
+        document.querySelector(`.zelph-overlay ${focused}, body > ${focused}`),
+      ),
     );
     act(() => handle.close());
     expect(document.activeElement).toBe(opener);

@@ -364,6 +364,11 @@ export function loadPage(route: RouteDef, scope: Scope): Promise<PageModule> {
   });
 }
 
+/** The route's module when its chunk is already in. */
+export function loadedRoute(route: RouteDef): PageModule | undefined {
+  return loadedModules.get(route);
+}
+
 /** Loads chunks ahead of use (tests, and the pages a start is likely to show). */
 export function preloadRoutes(routes: Iterable<RouteDef>): Promise<unknown> {
   return Promise.all([...routes].map((r) => loadRoute(r)));

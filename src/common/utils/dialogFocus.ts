@@ -17,17 +17,23 @@ export function useDialogFocus(box: RefObject<HTMLElement | null>, active = true
   useEffect(() => {
     if (!active) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const root = box.current;
-    const target = root?.matches(DIALOG)
-      ? root
-      : (root?.querySelector<HTMLElement>(DIALOG) ??
-        portalled() ??
-        root?.querySelector<HTMLElement>(FOCUSABLE));
-    if (target && !target.contains(document.activeElement)) {
-      if (!target.matches(FOCUSABLE)) target.tabIndex = -1;
-      target.focus({ preventScroll: true });
-    }
+    const take = () => {
+      const root = box.current;
+      const target = root?.matches(DIALOG)
+        ? root
+        : (root?.querySelector<HTMLElement>(DIALOG) ??
+          portalled() ??
+          root?.querySelector<HTMLElement>(FOCUSABLE));
+      if (target && !target.contains(document.activeElement)) {
+        if (!target.matches(FOCUSABLE)) target.tabIndex = -1;
+        target.focus({ preventScroll: true });
+      }
+    };
+    // Once the dialog's first frame is drawn: focused at once, the browser lays the whole page
+    // out inside the task that opened it, which makes a tap one long task.
+    const timer = setTimeout(take, 0);
     return () => {
+      clearTimeout(timer);
       if (opener && opener !== document.body && opener.isConnected) opener.focus({ preventScroll: true });
     };
   }, [box, active]);

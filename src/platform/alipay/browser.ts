@@ -1,5 +1,5 @@
 import { tellCashierAnswer } from '../cashierNotices';
-import { askStandIn } from '../wechat/cashierSheet';
+import { askStandIn } from '../wechat/browser';
 import { ALIPAY_ANSWERS, type AlipayLayer } from './types';
 
 /** A key of the order's business content ("total_amount", "out_trade_no"), when the order string carries one. */

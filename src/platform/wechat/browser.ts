@@ -1,6 +1,11 @@
 import { tellCashierAnswer } from '../cashierNotices';
-import { askStandIn } from './cashierSheet';
+import type { StandInSheet } from './cashierSheet';
 import { WX_ERR_USER_CANCEL, WX_SUCCESS, type WechatLayer, type WechatResponse } from './types';
+
+/** The stand-in sheet; its code loads with the first payment or share. */
+export function askStandIn(sheet: StandInSheet): Promise<boolean> {
+  return import('./cashierSheet').then((m) => m.askStandIn(sheet));
+}
 
 /** The WeChat stand-in: the person pays or cancels in a cashier sheet, shares in a share sheet. */
 export function browserWechat(): WechatLayer {
