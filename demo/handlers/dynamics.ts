@@ -1,7 +1,7 @@
 // The one table of dynamics (posts): the Me tab's own list, the World feed and home pages read it.
 import { exposeTestControls } from '@/platform/testControls';
 import { demoApi } from '../api';
-import { fail, ok, pageOf } from '../envelope';
+import { fail, ok, okMadeOnce, pageOf } from '../envelope';
 import { storageUrl } from '../avatars';
 import { picturePath, SHORT_CLIP_PATH, VOICE_CLIP_PATH } from '../pictures';
 import { table, userById } from '../world';
@@ -292,22 +292,17 @@ function benchFeedRows(n: number): DemoDynamic[] {
   }));
 }
 
-// The bench's rows are made once: the bench times the app, not the demo server.
-let benchCache: { n: number; rows: Record<string, unknown>[] } | undefined;
-
-// Bench authors are crowd members nobody blocks and the rows have no likes: one copy serves any viewer.
-function benchFeed(n: number, viewer: number): Record<string, unknown>[] {
-  if (benchCache?.n !== n) benchCache = { n, rows: benchFeedRows(n).map((d) => feedRecord(d, viewer)) };
-  return benchCache.rows;
-}
+// The bench's pages are made once: the bench times the app, not the demo server. Bench authors
+// are crowd members nobody blocks and the rows have no likes: one copy serves any viewer.
+const benchFeedPage = (n: number) =>
+  okMadeOnce(`feed:${n}`, () => ({ objs: benchFeedRows(n).map((d) => feedRecord(d, 0)), total: n }));
 
 demoApi('getSpectatorsDynamic', ({ keys, user }) => {
   const tag = String(keys.tag ?? '');
   const t = dynamicTables();
   const page = Math.max(1, Number(keys.page) || 1);
   if (t.feedFirstPage > 0) {
-    const objs = page === 1 ? benchFeed(t.feedFirstPage, user.id) : [];
-    return ok({ objs, total: t.feedFirstPage });
+    return page === 1 ? benchFeedPage(t.feedFirstPage) : ok({ objs: [], total: t.feedFirstPage });
   }
   const hottest = String(keys.orderByType ?? '') === '1';
   const listed = t.rows
@@ -334,14 +329,22 @@ function bulkRows(uid: number, n: number): DemoDynamic[] {
   }));
 }
 
+// Made once, like the feed's; nobody has liked a bench row, so one copy serves any viewer.
+const bulkPage = (uid: number, n: number) =>
+  okMadeOnce(`dynamics:${uid}:${n}`, () => ({
+    objs: bulkRows(uid, n).map((d) => dircleRecord(d, 0)),
+    total: n,
+  }));
+
 demoApi('getDynamic', ({ keys, user }) => {
   const uid = Number(keys.uid);
   if (String(keys.uid ?? '') === '' || !Number.isFinite(uid)) return ok({ objs: [], total: 0 });
   const t = dynamicTables();
   const page = Math.max(1, Number(keys.page) || 1);
   if ((uid === user.id || uid === t.bulkUid) && t.bulkFirstPage > 0) {
-    const objs = page === 1 ? bulkRows(uid, t.bulkFirstPage).map((d) => dircleRecord(d, user.id)) : [];
-    return ok({ objs, total: t.bulkFirstPage });
+    const n = t.bulkFirstPage;
+    if (page > 1) return ok({ objs: [], total: n });
+    return bulkPage(uid, n);
   }
   const mine = t.rows
     .filter((d) => d.uid === uid)
@@ -412,13 +415,14 @@ exposeTestControls('demoDynamics', {
   feedFirstPage: (n: number) => {
     const rows = Math.max(0, Math.trunc(n));
     dynamicTables().feedFirstPage = rows;
-    if (rows > 0) benchFeed(rows, 0);
+    if (rows > 0) benchFeedPage(rows);
   },
   /** Page 1 of `uid`'s dynamics, as anyone sees them, answers `n` rows. */
   bulkFirstPageFor: (uid: number, n: number) => {
     const t = dynamicTables();
     t.bulkUid = uid;
     t.bulkFirstPage = Math.max(0, Math.trunc(n));
+    if (t.bulkFirstPage > 0) bulkPage(uid, t.bulkFirstPage);
   },
   list: (uid: number) =>
     dynamics()

@@ -4,7 +4,7 @@ import { exposeTestControls } from '@/platform/testControls';
 import { demoApi } from '../api';
 import { storageUrl } from '../avatars';
 import { MEET_CROWD_FIRST_ID } from '../crowd';
-import { ok, pageOf } from '../envelope';
+import { ok, okMadeOnce, pageOf } from '../envelope';
 import { pictureUrl } from '../pictures';
 import { table, world, type DemoUser } from '../world';
 import { isBlocking } from './social';
@@ -71,16 +71,16 @@ const activeRank = (u: DemoUser) => {
   return i >= 0 ? i : 10 + ((u.id * 7919) % 1000);
 };
 
+function benchCards(pool: DemoUser[], from: number, to: number): Record<string, unknown>[] {
+  return Array.from({ length: Math.max(0, to - from) }, (_, k) => {
+    const i = from + k;
+    return { ...meetRecord(pool[i % pool.length], i), userId: 900_000 + i, nickName: `遇见${i + 1}` };
+  });
+}
+
 function list(viewer: DemoUser, type: number): Record<string, unknown>[] {
   const { benchPeople } = meetTables();
-  if (benchPeople > 0) {
-    const pool = people(viewer);
-    return Array.from({ length: benchPeople }, (_, i) => ({
-      ...meetRecord(pool[i % pool.length], i),
-      userId: 900_000 + i,
-      nickName: `遇见${i + 1}`,
-    }));
-  }
+  if (benchPeople > 0) return benchCards(people(viewer), 0, benchPeople);
   let rows = people(viewer);
   if (type === 2) rows = rows.filter((u) => u.uCity !== '' && u.uCity === viewer.uCity);
   if (type === 3) rows = [...rows].sort((a, b) => b.id - a.id);
@@ -93,9 +93,18 @@ function page<T>(rows: T[], pageKey: unknown, sizeKey: unknown, fallback: number
   return forced > 0 ? pageOf(rows, pageKey, forced) : pageOf(rows, pageKey, sizeKey, fallback);
 }
 
-demoApi('getMeetList', ({ keys, user }) =>
-  ok(page(list(user, Number(keys.type) || 1), keys.page, keys.size, 10)),
-);
+demoApi('getMeetList', ({ keys, user }) => {
+  const { benchPeople, pageSize } = meetTables();
+  if (benchPeople === 0) return ok(page(list(user, Number(keys.type) || 1), keys.page, keys.size, 10));
+  // The bench's pages are made once, and only the page asked for: the bench times the app.
+  const pool = people(user);
+  const size = pageSize || Math.max(1, Number(keys.size) || 10);
+  const from = (Math.max(1, Number(keys.page) || 1) - 1) * size;
+  const key = ['meet', benchPeople, from, size, pool.map((u) => u.id).join(',')].join(':');
+  return okMadeOnce(key, () =>
+    benchCards(pool, Math.min(from, benchPeople), Math.min(from + size, benchPeople)),
+  );
+});
 
 demoApi('getMeetSearch', ({ keys, user }) => {
   // The nickname as sent: spaces are part of what is searched.
