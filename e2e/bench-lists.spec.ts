@@ -1,5 +1,5 @@
 import { appendFileSync, mkdirSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { control, expect, expectRoute, signedInAs, test } from './fixtures';
 
 /**
@@ -101,6 +101,51 @@ async function timeOpen(page: Page, rate: number, open: Open, shown: Shown): Pro
   }
 }
 
+/**
+ * Scrolls the list to its top (older pages) or its end (later pages) until `text` shows. At the
+ * end it steps back a screen between reaches, as a thumb would, so each reach is a new arrival.
+ */
+async function pageThrough(list: Locator, edge: 'top' | 'end', text: string): Promise<void> {
+  await list.evaluate(
+    (el, [e, t]) =>
+      new Promise<void>((resolve, reject) => {
+        const until = performance.now() + 120_000;
+        let away = false;
+        const step = () => {
+          if (el.textContent?.includes(t)) return resolve();
+          if (performance.now() > until) return reject(new Error(`${t} did not arrive`));
+          if (e === 'top') el.scrollTop = 0;
+          else el.scrollTop = away ? el.scrollHeight - 2 * el.clientHeight : el.scrollHeight;
+          away = !away;
+          requestAnimationFrame(step);
+        };
+        step();
+      }),
+    [edge, text] as const,
+  );
+}
+
+/**
+ * The demo server answers a page at a time, as a real one does, so the open is timed on page 1
+ * of 5,000. To see the list hold all 5,000 with few nodes, `pageSizeControl` puts them on one
+ * page while `reopen` shows the list again.
+ */
+async function holdAll(
+  page: Page,
+  pageSizeControl: string,
+  endpoint: string,
+  reopen: () => Promise<void>,
+): Promise<void> {
+  await control(page, pageSizeControl, 5000);
+  try {
+    const reply = page.waitForResponse((r) => r.url().includes(endpoint));
+    await reopen();
+    await reply;
+  } finally {
+    await control(page, pageSizeControl, 0);
+  }
+}
+
 const at = (rate: number) => (rate === 1 ? '' : ` at ${rate}× CPU`);
 
 for (const rate of RATES) {
@@ -118,20 +163,8 @@ for (const rate of RATES) {
 
     const open = await timeOpen(page, rate, { chat: '20004' }, { list: 'chat.list', text: '第5000条消息' });
     const list = page.getByTestId('chat.list').last();
-    // Page every older message in: keep the list at its top until the first one shows.
-    await list.evaluate(
-      (el) =>
-        new Promise<void>((resolve, reject) => {
-          const until = performance.now() + 90_000;
-          const step = () => {
-            if (el.textContent?.includes('第1条消息')) return resolve();
-            if (performance.now() > until) return reject(new Error('older pages did not arrive'));
-            el.scrollTop = 0;
-            requestAnimationFrame(step);
-          };
-          step();
-        }),
-    );
+    // Page every older message in.
+    await pageThrough(list, 'top', '第1条消息');
     await expect(list.getByText('第1条消息', { exact: true })).toBeVisible();
     const nodes = await list.evaluate((el) => el.querySelectorAll('*').length);
     record('chat 5000 messages', rate, open, nodes);
@@ -266,7 +299,7 @@ for (const rate of RATES) {
     await signedInAs(page, 10001, { isYinDao: '1' });
     await page.goto('/');
     await expectRoute(page, '/Main');
-    await control(page, 'demoDynamics.bulkFirstPage', 5000);
+    await control(page, 'demoDynamics.ownRows', 5000);
     // The tab's chunk is fetched once ahead, as it would be by the time a person taps.
     await page.getByTestId('main.tab.4').click();
     await expect(page.getByTestId('me.name')).toHaveText('小鱼儿');
@@ -275,6 +308,11 @@ for (const rate of RATES) {
 
     // The tap-to-row time also holds the record request before the list's own.
     const open = await timeOpen(page, rate, { tap: 'main.tab.4' }, { list: 'me.list', text: '第1条动态' });
+    // Then the tab again with all 5,000 in its list at once.
+    await holdAll(page, 'demoDynamics.pageSize', '/zelph/dircle/getDircleInfos', async () => {
+      await page.getByTestId('main.tab.0').click();
+      await page.getByTestId('main.tab.4').click();
+    });
     const list = page.getByTestId('me.list');
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
     await expect(list.getByTestId('pond.cell').first()).toBeVisible();
@@ -301,18 +339,20 @@ for (const rate of RATES) {
     await page.goto('/');
     await expectRoute(page, '/Main');
     await control(page, 'demoMeet.seed', 5000);
-    await control(page, 'demoMeet.pageSize', 5000);
     // The tab's chunk is fetched once ahead, as it would be by the time a person taps.
     await page.getByTestId('main.tab.1').click();
     await expect(page.getByTestId('meet.name').first()).toHaveText('遇见1');
     await page.getByTestId('main.tab.0').click();
 
     const open = await timeOpen(page, rate, { tap: 'main.tab.1' }, { list: 'meet.list', text: '遇见1' });
+    // Then the tab again with all 5,000 in its list at once.
+    await holdAll(page, 'demoMeet.pageSize', '/chance/queryChance', async () => {
+      await page.getByTestId('main.tab.0').click();
+      await page.getByTestId('main.tab.1').click();
+    });
     const list = page.getByTestId('meet.list');
-    await expect(async () => {
-      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-      await expect(list.getByText('遇见5000', { exact: true })).toBeVisible({ timeout: 1000 });
-    }).toPass();
+    await pageThrough(list, 'end', '遇见5000');
+    await expect(list.getByText('遇见5000', { exact: true })).toBeVisible();
     const nodes = await list.evaluate((el) => el.querySelectorAll('*').length);
     record('Meet, 5,000 cards', rate, open, nodes);
     // The open time is the bench's to judge; a busy CI machine must not fail the journey on it.
@@ -327,12 +367,17 @@ for (const rate of RATES) {
     await page.getByTestId('main.tab.2').click();
     await expect(page.getByTestId('dyn.card').first()).toBeVisible();
     await page.getByTestId('main.tab.0').click();
-    await control(page, 'demoDynamics.feedFirstPage', 5000);
+    await control(page, 'demoDynamics.feedRows', 5000);
 
-    // From the tap on "世界" to the first card of the 5,000-row first page.
+    // From the tap on "世界" to the first card of a feed of 5,000.
     const open = await timeOpen(page, rate, { tap: 'main.tab.2' }, { list: 'world.list', text: '世界第1条' });
+    // Then the tab again with all 5,000 in its list at once.
+    await holdAll(page, 'demoDynamics.pageSize', '/zelph/dircle/queryTagRanks', async () => {
+      await page.getByTestId('main.tab.0').click();
+      await page.getByTestId('main.tab.2').click();
+    });
     const list = page.getByTestId('world.list');
-    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await pageThrough(list, 'end', '世界第5000条');
     await expect(list.getByText('世界第5000条')).toBeVisible();
     const nodes = await list.evaluate((el) => el.querySelectorAll('*').length);
     record('World, 5,000 dynamics', rate, open, nodes);
@@ -350,7 +395,7 @@ for (const rate of RATES) {
     await control(page, 'nav.open', '/otherPersonHomepage', { uid: 20002, uName: '蓝鲸先生' });
     await expect(page.getByTestId('other.name')).toHaveText('蓝鲸先生');
     await page.getByRole('button', { name: '返回' }).click();
-    await control(page, 'demoDynamics.bulkFirstPageFor', 20001, 5000);
+    await control(page, 'demoDynamics.rowsFor', 20001, 5000);
 
     const open = await timeOpen(
       page,
@@ -358,6 +403,11 @@ for (const rate of RATES) {
       { route: '/otherPersonHomepage', args: { uid: 20001, uName: '海盐汽水' } },
       { list: 'other.list', text: '第1条动态' },
     );
+    // Then the page again with all 5,000 in its list at once.
+    await holdAll(page, 'demoDynamics.pageSize', '/zelph/dircle/getDircleInfos', async () => {
+      await page.getByRole('button', { name: '返回' }).click();
+      await control(page, 'nav.open', '/otherPersonHomepage', { uid: 20001, uName: '海盐汽水' });
+    });
     const list = page.getByTestId('other.list').last();
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
     await expect(list.getByTestId('other.dynamic').first()).toBeVisible();

@@ -4,7 +4,7 @@ import { exposeTestControls } from '@/platform/testControls';
 import { demoApi } from '../api';
 import { storageUrl } from '../avatars';
 import { MEET_CROWD_FIRST_ID } from '../crowd';
-import { ok, okMadeOnce, pageOf } from '../envelope';
+import { ok, pageOf, pageSpan } from '../envelope';
 import { pictureUrl } from '../pictures';
 import { table, world, type DemoUser } from '../world';
 import { isBlocking } from './social';
@@ -25,7 +25,7 @@ const SCRIPTED: Record<number, Partial<Record<string, unknown>>> = {
 };
 
 interface MeetTables {
-  /** Bench: the lists are made of this many people (0: the world's). */
+  /** Bench: the lists are made of this many people (0: the world's), a page at a time. */
   benchPeople: number;
   /** Bench: every page holds this many (0: as asked). */
   pageSize: number;
@@ -72,45 +72,40 @@ const activeRank = (u: DemoUser) => {
 };
 
 function benchCards(pool: DemoUser[], from: number, to: number): Record<string, unknown>[] {
+  if (pool.length === 0) return [];
   return Array.from({ length: Math.max(0, to - from) }, (_, k) => {
     const i = from + k;
     return { ...meetRecord(pool[i % pool.length], i), userId: 900_000 + i, nickName: `遇见${i + 1}` };
   });
 }
 
+// The people of one order, before their cards are made.
+function ordered(viewer: DemoUser, type: number): DemoUser[] {
+  let rows = people(viewer);
+  if (type === 2) rows = rows.filter((u) => u.uCity !== '' && u.uCity === viewer.uCity);
+  if (type === 3) return [...rows].sort((a, b) => b.id - a.id);
+  return [...rows].sort((a, b) => activeRank(a) - activeRank(b));
+}
+
 function list(viewer: DemoUser, type: number): Record<string, unknown>[] {
   const { benchPeople } = meetTables();
   if (benchPeople > 0) return benchCards(people(viewer), 0, benchPeople);
-  let rows = people(viewer);
-  if (type === 2) rows = rows.filter((u) => u.uCity !== '' && u.uCity === viewer.uCity);
-  if (type === 3) rows = [...rows].sort((a, b) => b.id - a.id);
-  else rows = [...rows].sort((a, b) => activeRank(a) - activeRank(b));
-  return rows.map((u) => meetRecord(u));
+  return ordered(viewer, type).map((u) => meetRecord(u));
 }
 
-function page<T>(rows: T[], pageKey: unknown, sizeKey: unknown, fallback: number): T[] {
-  const forced = meetTables().pageSize;
-  return forced > 0 ? pageOf(rows, pageKey, forced) : pageOf(rows, pageKey, sizeKey, fallback);
-}
-
+// Only the page asked for gets its cards made, as a server would.
 demoApi('getMeetList', ({ keys, user }) => {
   const { benchPeople, pageSize } = meetTables();
-  if (benchPeople === 0) return ok(page(list(user, Number(keys.type) || 1), keys.page, keys.size, 10));
-  // The bench's pages are made once, and only the page asked for: the bench times the app.
-  const pool = people(user);
-  const size = pageSize || Math.max(1, Number(keys.size) || 10);
-  const from = (Math.max(1, Number(keys.page) || 1) - 1) * size;
-  const key = ['meet', benchPeople, from, size, pool.map((u) => u.id).join(',')].join(':');
-  return okMadeOnce(key, () =>
-    benchCards(pool, Math.min(from, benchPeople), Math.min(from + size, benchPeople)),
-  );
+  if (benchPeople > 0)
+    return ok(benchCards(people(user), ...pageSpan(keys.page, pageSize || keys.size, benchPeople)));
+  return ok(pageOf(ordered(user, Number(keys.type) || 1), keys.page, keys.size).map((u) => meetRecord(u)));
 });
 
 demoApi('getMeetSearch', ({ keys, user }) => {
   // The nickname as sent: spaces are part of what is searched.
   const text = typeof keys.nickName === 'string' ? keys.nickName : '';
   const found = text === '' ? [] : list(user, 1).filter((r) => String(r.nickName).includes(text));
-  return ok(page(found, keys.pageNum, keys.pageSize, 20));
+  return ok(pageOf(found, keys.pageNum, meetTables().pageSize || keys.pageSize, 20));
 });
 
 exposeTestControls('demoMeet', {
@@ -118,7 +113,7 @@ exposeTestControls('demoMeet', {
   seed(n: number) {
     meetTables().benchPeople = Math.max(0, Math.trunc(n));
   },
-  /** Every page holds `n` people (0: as the client asks). */
+  /** Every page of those people holds `n` (0: as the client asks). */
   pageSize(n: number) {
     meetTables().pageSize = Math.max(0, Math.trunc(n));
   },

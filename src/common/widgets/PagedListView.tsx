@@ -7,6 +7,12 @@ import { LOAD_MORE_THRESHOLD_PX, type PagedList } from '@/common/utils/pagedList
 import { asset } from '@/assets';
 import './pagedListView.css';
 
+/**
+ * The pull's head and release distance, given as the library's own defaults: left out, the
+ * library measures them in the page at every draw, a forced layout while a list is being built.
+ */
+export const PULL_DISTANCES = { headHeight: 40, threshold: 60 } as const;
+
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
   /** The rows to draw when not all of the list's (a podium above takes the first ones). */
@@ -73,6 +79,7 @@ function PagedListViewInner<T>({
       tabIndex={0}
     >
       <PullToRefresh
+        {...PULL_DISTANCES}
         onRefresh={() => {
           if (onRefresh) onRefresh();
           else void list.refresh();

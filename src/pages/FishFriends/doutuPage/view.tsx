@@ -5,6 +5,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { useController } from '@/common/routers/hooks';
 import { nav } from '@/common/routers/navigator';
 import { isWebUrl } from '@/common/utils/addresses';
+import { PULL_DISTANCES } from '@/common/widgets/PagedListView';
 import { DoutupageController, type EmojiItem } from './controller';
 import './doutu.css';
 
@@ -61,7 +62,7 @@ export const DoutupagePage = observer(function DoutupagePage({ onClose }: { onCl
           c.emojiScController(el.scrollTop, el.scrollHeight - el.clientHeight);
         }}
       >
-        <PullToRefresh onRefresh={async () => void c.refreshData()}>
+        <PullToRefresh {...PULL_DISTANCES} onRefresh={async () => void c.refreshData()}>
           <div className="zelph-doutu-grid">{scroller && <Grid c={c} scroller={scroller} />}</div>
         </PullToRefresh>
       </div>
@@ -74,7 +75,8 @@ export function openDoutuPage(): Promise<string | undefined> {
   const handle = nav.bottomSheet<string>((h) => <DoutupagePage onClose={() => h.close()} />, {
     name: 'doutupage',
   });
-  // A new controller for each opening, living as long as the sheet.
-  nav.top?.scope.lazyPut(DoutupageController, () => new DoutupageController((url) => handle.close(url)));
+  // A new controller for each opening, living as long as the sheet. It starts now, so page 1 is
+  // on its way while the sheet draws itself.
+  nav.top?.scope.put(DoutupageController, new DoutupageController((url) => handle.close(url)));
   return handle.result;
 }
