@@ -75,8 +75,7 @@ export function openDoutuPage(): Promise<string | undefined> {
   const handle = nav.bottomSheet<string>((h) => <DoutupagePage onClose={() => h.close()} />, {
     name: 'doutupage',
   });
-  // A new controller for each opening, living as long as the sheet. It starts now, so page 1 is
-  // on its way while the sheet draws itself.
-  nav.top?.scope.put(DoutupageController, new DoutupageController((url) => handle.close(url)));
+  // A new controller for each opening, living as long as the sheet.
+  nav.top?.scope.lazyPut(DoutupageController, () => new DoutupageController((url) => handle.close(url)));
   return handle.result;
 }
