@@ -130,21 +130,21 @@ async function pageThrough(list: Locator, edge: 'top' | 'end', text: string): Pr
  * of 5,000. To see the list hold all 5,000 with few nodes, `pageSizeControl` puts them on one
  * page while `reopen` shows the list again.
  */
-async function holdAll(
-  page: Page,
-  pageSizeControl: string,
-  endpoint: string,
-  reopen: () => Promise<void>,
-): Promise<void> {
+async function holdAll(page: Page, pageSizeControl: string, reopen: () => Promise<void>): Promise<void> {
   await control(page, pageSizeControl, 5000);
   try {
-    const reply = page.waitForResponse((r) => r.url().includes(endpoint));
     await reopen();
-    await reply;
   } finally {
     await control(page, pageSizeControl, 0);
   }
 }
+
+/** Runs `reopen` and waits for the reply of the list's endpoint. */
+const withReply = (page: Page, endpoint: string, reopen: () => Promise<unknown>) => async () => {
+  const reply = page.waitForResponse((r) => r.url().includes(endpoint));
+  await reopen();
+  await reply;
+};
 
 const at = (rate: number) => (rate === 1 ? '' : ` at ${rate}× CPU`);
 
@@ -185,6 +185,8 @@ for (const rate of RATES) {
     row: string,
     prepare?: () => Promise<unknown>,
     userId = 10001,
+    /** The page-size control of a bench list served a page at a time: the nodes are counted with all its rows. */
+    hold?: string,
   ) {
     await signedInAs(page, userId, { isYinDao: '1' });
     await page.goto('/');
@@ -196,6 +198,14 @@ for (const rate of RATES) {
     await expect(page.getByTestId(list)).toHaveCount(0);
     const open = await timeOpen(page, rate, { route, args }, { list, row });
     await expect(page.getByTestId(row).first()).toBeVisible();
+    if (hold) {
+      await holdAll(page, hold, async () => {
+        await page.goBack();
+        await expect(page.getByTestId(list)).toHaveCount(0);
+        await control(page, 'nav.open', route, args);
+        await expect(page.getByTestId(row).first()).toBeVisible();
+      });
+    }
     const nodes = await page.getByTestId(list).evaluate((el) => el.querySelectorAll('*').length);
     record(name, rate, open, nodes);
     // The open time is the bench's to judge; a busy CI machine must not fail the journey on it.
@@ -222,12 +232,22 @@ for (const rate of RATES) {
       'follows.list',
       'follows.row',
       () => control(page, 'social.benchRows', 5000),
+      10001,
+      'social.pageSize',
     );
   });
 
   test(`visitor trail at 5,000 rows${at(rate)}`, async ({ page }) => {
-    await benchRoute(page, 'visitor trail 5000', '/travelTrail', undefined, 'trail.list', 'trail.row', () =>
-      control(page, 'social.benchRows', 5000),
+    await benchRoute(
+      page,
+      'visitor trail 5000',
+      '/travelTrail',
+      undefined,
+      'trail.list',
+      'trail.row',
+      () => control(page, 'social.benchRows', 5000),
+      10001,
+      'social.pageSize',
     );
   });
 
@@ -241,6 +261,7 @@ for (const rate of RATES) {
       'ledger.row',
       () => control(page, 'shells.benchRows', 5000),
       10006,
+      'shells.pageSize',
     );
   });
 
@@ -309,10 +330,14 @@ for (const rate of RATES) {
     // The tap-to-row time also holds the record request before the list's own.
     const open = await timeOpen(page, rate, { tap: 'main.tab.4' }, { list: 'me.list', text: '第1条动态' });
     // Then the tab again with all 5,000 in its list at once.
-    await holdAll(page, 'demoDynamics.pageSize', '/zelph/dircle/getDircleInfos', async () => {
-      await page.getByTestId('main.tab.0').click();
-      await page.getByTestId('main.tab.4').click();
-    });
+    await holdAll(
+      page,
+      'demoDynamics.pageSize',
+      withReply(page, '/zelph/dircle/getDircleInfos', async () => {
+        await page.getByTestId('main.tab.0').click();
+        await page.getByTestId('main.tab.4').click();
+      }),
+    );
     const list = page.getByTestId('me.list');
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
     await expect(list.getByTestId('pond.cell').first()).toBeVisible();
@@ -346,10 +371,14 @@ for (const rate of RATES) {
 
     const open = await timeOpen(page, rate, { tap: 'main.tab.1' }, { list: 'meet.list', text: '遇见1' });
     // Then the tab again with all 5,000 in its list at once.
-    await holdAll(page, 'demoMeet.pageSize', '/chance/queryChance', async () => {
-      await page.getByTestId('main.tab.0').click();
-      await page.getByTestId('main.tab.1').click();
-    });
+    await holdAll(
+      page,
+      'demoMeet.pageSize',
+      withReply(page, '/chance/queryChance', async () => {
+        await page.getByTestId('main.tab.0').click();
+        await page.getByTestId('main.tab.1').click();
+      }),
+    );
     const list = page.getByTestId('meet.list');
     await pageThrough(list, 'end', '遇见5000');
     await expect(list.getByText('遇见5000', { exact: true })).toBeVisible();
@@ -372,10 +401,14 @@ for (const rate of RATES) {
     // From the tap on "世界" to the first card of a feed of 5,000.
     const open = await timeOpen(page, rate, { tap: 'main.tab.2' }, { list: 'world.list', text: '世界第1条' });
     // Then the tab again with all 5,000 in its list at once.
-    await holdAll(page, 'demoDynamics.pageSize', '/zelph/dircle/queryTagRanks', async () => {
-      await page.getByTestId('main.tab.0').click();
-      await page.getByTestId('main.tab.2').click();
-    });
+    await holdAll(
+      page,
+      'demoDynamics.pageSize',
+      withReply(page, '/zelph/dircle/queryTagRanks', async () => {
+        await page.getByTestId('main.tab.0').click();
+        await page.getByTestId('main.tab.2').click();
+      }),
+    );
     const list = page.getByTestId('world.list');
     await pageThrough(list, 'end', '世界第5000条');
     await expect(list.getByText('世界第5000条')).toBeVisible();
@@ -404,10 +437,14 @@ for (const rate of RATES) {
       { list: 'other.list', text: '第1条动态' },
     );
     // Then the page again with all 5,000 in its list at once.
-    await holdAll(page, 'demoDynamics.pageSize', '/zelph/dircle/getDircleInfos', async () => {
-      await page.getByRole('button', { name: '返回' }).click();
-      await control(page, 'nav.open', '/otherPersonHomepage', { uid: 20001, uName: '海盐汽水' });
-    });
+    await holdAll(
+      page,
+      'demoDynamics.pageSize',
+      withReply(page, '/zelph/dircle/getDircleInfos', async () => {
+        await page.getByRole('button', { name: '返回' }).click();
+        await control(page, 'nav.open', '/otherPersonHomepage', { uid: 20001, uName: '海盐汽水' });
+      }),
+    );
     const list = page.getByTestId('other.list').last();
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
     await expect(list.getByTestId('other.dynamic').first()).toBeVisible();
