@@ -18,7 +18,13 @@ export function fail(tag: number, tip: string, extra: Record<string, unknown> = 
 
 /** A paged slice: page from 1. */
 export function pageOf<T>(items: T[], page: unknown, size: unknown, fallbackSize = 10): T[] {
+  const [from, to] = pageSpan(page, size, items.length, fallbackSize);
+  return items.slice(from, to);
+}
+
+/** The indices [from, to) of one page (from 1) of `total` rows: a long list makes only its page. */
+export function pageSpan(page: unknown, size: unknown, total: number, fallbackSize = 10): [number, number] {
   const p = Math.max(1, Number(page) || 1);
   const s = Math.max(1, Number(size) || fallbackSize);
-  return items.slice((p - 1) * s, p * s);
+  return [Math.min(total, (p - 1) * s), Math.min(total, p * s)];
 }

@@ -4,7 +4,7 @@
 // performance score and largest contentful paint, with the paint, blocking and layout-shift
 // figures, and the accessibility score; then the long lists, and the taps of the main roads.
 import { execSync, spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -152,16 +152,45 @@ try {
   process.kill(-server.pid, 'SIGTERM');
 }
 
-// Long lists: measured by the list journeys when their pages exist.
+// Long lists: each row at full speed and with the CPU slowed 4×; the 4× figure holds the budget.
 if (existsSync('e2e/bench-lists.spec.ts')) {
   try {
-    execSync('npx playwright test e2e/bench-lists.spec.ts --reporter=list', { stdio: 'inherit', env: { ...process.env, ZELPH_BENCH: '1' } });
-    for (const line of readFileSync('.bench/lists.txt', 'utf8').trim().split('\n')) {
-      const [name, ms, nodes] = line.split('\t');
-      report(`${name}: open (ms) / list DOM nodes`, `${ms} / ${nodes}`, '< 300 / < 300', Number(ms) < 300 && Number(nodes) < 300);
-    }
+    rmSync('.bench/lists.txt', { force: true });
+    execSync('npx playwright test e2e/bench-lists.spec.ts --reporter=list --workers=1', {
+      stdio: 'inherit',
+      env: { ...process.env, ZELPH_BENCH: '1' },
+    });
   } catch (e) {
-    report('long lists', `failed: ${e.message.split('\n')[0]}`, '< 300 ms, < 300 nodes', false);
+    report('long lists', `failed: ${e.message.split('\n')[0]}`, '≤ 300 ms, < 300 nodes', false);
+  }
+  // name, rate, open ms, ms after the reply (empty without a request), nodes; a repeated row gives its median.
+  const runs = new Map();
+  const lines = existsSync('.bench/lists.txt') ? readFileSync('.bench/lists.txt', 'utf8').split('\n') : [];
+  for (const line of lines.filter(Boolean)) {
+    const [name, rate, ms, afterReply, nodes] = line.split('\t');
+    const row = runs.get(name) ?? runs.set(name, {}).get(name);
+    (row[rate] ??= []).push({
+      ms: Number(ms),
+      afterReply: afterReply === '' ? undefined : Number(afterReply),
+      nodes: Number(nodes),
+    });
+  }
+  const median = (xs) => {
+    const s = [...xs].sort((a, b) => a - b);
+    return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+  };
+  const figure = (of) => {
+    if (!of?.length) return 'n/a';
+    const ms = Math.round(median(of.map((r) => r.ms)));
+    const after = of.filter((r) => r.afterReply !== undefined).map((r) => r.afterReply);
+    return after.length ? `${ms} (${Math.round(median(after))} after the reply)` : `${ms}`;
+  };
+  for (const [name, row] of runs) {
+    const slow = row['4'] ?? [];
+    const nodes = Math.max(...[...(row['1'] ?? []), ...slow].map((r) => r.nodes));
+    const ok = slow.length > 0 && median(slow.map((r) => r.ms)) <= 300 && nodes < 300;
+    const value = `${figure(row['1'])} / ${figure(slow)}, ${nodes}`;
+    report(`${name}: open 1× / 4× (ms), list DOM nodes`, value, '4× ≤ 300, < 300', ok);
   }
 }
 

@@ -1,7 +1,7 @@
 // The one table of dynamics (posts): the Me tab's own list, the World feed and home pages read it.
 import { exposeTestControls } from '@/platform/testControls';
 import { demoApi } from '../api';
-import { fail, ok, pageOf } from '../envelope';
+import { fail, ok, pageOf, pageSpan } from '../envelope';
 import { storageUrl } from '../avatars';
 import { picturePath, SHORT_CLIP_PATH, VOICE_CLIP_PATH } from '../pictures';
 import { table, userById } from '../world';
@@ -31,12 +31,14 @@ export interface DemoDynamic {
 interface DynamicTables {
   rows: DemoDynamic[];
   nextId: number;
-  /** Bench scenario: page 1 of the signed-in user's own list answers this many rows. */
-  bulkFirstPage: number;
-  /** Bench scenario: page 1 of the World feed answers this many rows. */
-  feedFirstPage: number;
-  /** Bench scenario: another user whose page 1 answers `bulkFirstPage` rows too. */
-  bulkUid?: number;
+  /** Bench scenario: the signed-in user's own list holds this many rows, a page at a time. */
+  benchOwn: number;
+  /** Bench scenario: the World feed holds this many rows, a page at a time. */
+  benchFeed: number;
+  /** Bench scenario: another user whose list holds `benchOwn` rows too. */
+  benchUid?: number;
+  /** Bench scenario: every page of those lists holds this many rows (0: as asked). */
+  benchPageSize: number;
 }
 
 /** The running activity, whose name is the World feed's tag. */
@@ -132,7 +134,7 @@ function seedDynamics(): DynamicTables {
     },
   ];
   rows.push(...seedFeed());
-  return { rows, nextId: 6001, bulkFirstPage: 0, feedFirstPage: 0 };
+  return { rows, nextId: 6001, benchOwn: 0, benchFeed: 0, benchPageSize: 0 };
 }
 
 export const dynamicTables = () => table<DynamicTables>('dynamics', seedDynamics);
@@ -277,37 +279,33 @@ const ACTIVITIES = [
 
 demoApi('getActivityList', () => ok(ACTIVITIES.map((a) => ({ ...a }))));
 
-function benchFeedRows(n: number): DemoDynamic[] {
-  return Array.from({ length: n }, (_, i) => ({
-    id: 800000 + i,
-    uid: CROWD_FIRST_ID + (i % 40),
-    txContent: `世界第${i + 1}条：海风吹过来了`,
-    images: i % 3 === 0 ? [picturePath(i)] : [],
-    voice: '',
-    tag: CURRENT_ACTIVITY,
-    hotNum: n - i,
-    createTime: '2026-12-01 12:00:00',
-    baseLikes: i % 7,
-    likedBy: new Set<number>(),
-  }));
-}
-
-// The bench's rows are made once: the bench times the app, not the demo server.
-let benchCache: { n: number; rows: Record<string, unknown>[] } | undefined;
-
-// Bench authors are crowd members nobody blocks and the rows have no likes: one copy serves any viewer.
-function benchFeed(n: number, viewer: number): Record<string, unknown>[] {
-  if (benchCache?.n !== n) benchCache = { n, rows: benchFeedRows(n).map((d) => feedRecord(d, viewer)) };
-  return benchCache.rows;
+// Rows from..to of a bench feed of n: only the page asked for is made, as a server would.
+function benchFeedRows(n: number, from: number, to: number): DemoDynamic[] {
+  return Array.from({ length: to - from }, (_, k) => {
+    const i = from + k;
+    return {
+      id: 800000 + i,
+      uid: CROWD_FIRST_ID + (i % 40),
+      txContent: `世界第${i + 1}条：海风吹过来了`,
+      images: i % 3 === 0 ? [picturePath(i)] : [],
+      voice: '',
+      tag: CURRENT_ACTIVITY,
+      hotNum: n - i,
+      createTime: '2026-12-01 12:00:00',
+      baseLikes: i % 7,
+      likedBy: new Set<number>(),
+    };
+  });
 }
 
 demoApi('getSpectatorsDynamic', ({ keys, user }) => {
   const tag = String(keys.tag ?? '');
   const t = dynamicTables();
   const page = Math.max(1, Number(keys.page) || 1);
-  if (t.feedFirstPage > 0) {
-    const objs = page === 1 ? benchFeed(t.feedFirstPage, user.id) : [];
-    return ok({ objs, total: t.feedFirstPage });
+  if (t.benchFeed > 0) {
+    const [from, to] = pageSpan(page, t.benchPageSize || keys.size, t.benchFeed);
+    const objs = benchFeedRows(t.benchFeed, from, to).map((d) => feedRecord(d, user.id));
+    return ok({ objs, total: t.benchFeed });
   }
   const hottest = String(keys.orderByType ?? '') === '1';
   const listed = t.rows
@@ -319,19 +317,23 @@ demoApi('getSpectatorsDynamic', ({ keys, user }) => {
   return ok({ objs, total: listed.length });
 });
 
-function bulkRows(uid: number, n: number): DemoDynamic[] {
-  return Array.from({ length: n }, (_, i) => ({
-    id: 900000 + i,
-    uid,
-    txContent: `第${i + 1}条动态：今天也在海里慢慢游`,
-    images: i % 3 === 0 ? [picturePath(i)] : [],
-    voice: '',
-    tag: i % 5 === 0 ? '每日打卡' : '',
-    hotNum: i % 5 === 0 ? i : 0,
-    createTime: '2026-12-01 12:00:00',
-    baseLikes: i % 7,
-    likedBy: new Set<number>(),
-  }));
+// Rows from..to of a bench list: only the page asked for is made, as a server would.
+function benchOwnRows(uid: number, from: number, to: number): DemoDynamic[] {
+  return Array.from({ length: to - from }, (_, k) => {
+    const i = from + k;
+    return {
+      id: 900000 + i,
+      uid,
+      txContent: `第${i + 1}条动态：今天也在海里慢慢游`,
+      images: i % 3 === 0 ? [picturePath(i)] : [],
+      voice: '',
+      tag: i % 5 === 0 ? '每日打卡' : '',
+      hotNum: i % 5 === 0 ? i : 0,
+      createTime: '2026-12-01 12:00:00',
+      baseLikes: i % 7,
+      likedBy: new Set<number>(),
+    };
+  });
 }
 
 demoApi('getDynamic', ({ keys, user }) => {
@@ -339,9 +341,10 @@ demoApi('getDynamic', ({ keys, user }) => {
   if (String(keys.uid ?? '') === '' || !Number.isFinite(uid)) return ok({ objs: [], total: 0 });
   const t = dynamicTables();
   const page = Math.max(1, Number(keys.page) || 1);
-  if ((uid === user.id || uid === t.bulkUid) && t.bulkFirstPage > 0) {
-    const objs = page === 1 ? bulkRows(uid, t.bulkFirstPage).map((d) => dircleRecord(d, user.id)) : [];
-    return ok({ objs, total: t.bulkFirstPage });
+  if ((uid === user.id || uid === t.benchUid) && t.benchOwn > 0) {
+    const [from, to] = pageSpan(page, t.benchPageSize || keys.size, t.benchOwn);
+    const objs = benchOwnRows(uid, from, to).map((d) => dircleRecord(d, user.id));
+    return ok({ objs, total: t.benchOwn });
   }
   const mine = t.rows
     .filter((d) => d.uid === uid)
@@ -404,21 +407,23 @@ demoApi('publishDynamic', ({ keys, user }) => publish(keys, user.id, ''));
 demoApi('publishWatchDynamic', ({ keys, user }) => publish(keys, user.id, String(keys.tag ?? '')));
 
 exposeTestControls('demoDynamics', {
-  /** Page 1 of the signed-in user's own dynamics answers `n` rows (0 ends the scenario). */
-  bulkFirstPage: (n: number) => {
-    dynamicTables().bulkFirstPage = Math.max(0, Math.trunc(n));
+  /** The signed-in user's own dynamics are `n` rows, a page at a time (0 ends the scenario). */
+  ownRows: (n: number) => {
+    dynamicTables().benchOwn = Math.max(0, Math.trunc(n));
   },
-  /** Page 1 of the World feed answers `n` rows without clips (0 ends the scenario). */
-  feedFirstPage: (n: number) => {
-    const rows = Math.max(0, Math.trunc(n));
-    dynamicTables().feedFirstPage = rows;
-    if (rows > 0) benchFeed(rows, 0);
+  /** The World feed is `n` rows without clips, a page at a time (0 ends the scenario). */
+  feedRows: (n: number) => {
+    dynamicTables().benchFeed = Math.max(0, Math.trunc(n));
   },
-  /** Page 1 of `uid`'s dynamics, as anyone sees them, answers `n` rows. */
-  bulkFirstPageFor: (uid: number, n: number) => {
+  /** Every page of the bench lists holds `n` rows, all of them on page 1 at 5,000 (0: as asked). */
+  pageSize: (n: number) => {
+    dynamicTables().benchPageSize = Math.max(0, Math.trunc(n));
+  },
+  /** `uid`'s dynamics, as anyone sees them, are `n` rows too. */
+  rowsFor: (uid: number, n: number) => {
     const t = dynamicTables();
-    t.bulkUid = uid;
-    t.bulkFirstPage = Math.max(0, Math.trunc(n));
+    t.benchUid = uid;
+    t.benchOwn = Math.max(0, Math.trunc(n));
   },
   list: (uid: number) =>
     dynamics()

@@ -4,7 +4,7 @@ import { exposeTestControls } from '@/platform/testControls';
 import { demoApi } from '../api';
 import { storageUrl } from '../avatars';
 import { MEET_CROWD_FIRST_ID } from '../crowd';
-import { ok, pageOf } from '../envelope';
+import { ok, pageOf, pageSpan } from '../envelope';
 import { pictureUrl } from '../pictures';
 import { table, world, type DemoUser } from '../world';
 import { isBlocking } from './social';
@@ -19,7 +19,7 @@ export const MEET_BANNED = [MEET_CROWD_FIRST_ID + 4, MEET_CROWD_FIRST_ID + 10];
 const SCRIPTED_PHOTOS: Record<number, number> = { 20001: 2, 20002: 1, 20003: 5, 20004: 0, 20005: 3 };
 
 interface MeetTables {
-  /** Bench: the lists are made of this many people (0: the world's). */
+  /** Bench: the lists are made of this many people (0: the world's), a page at a time. */
   benchPeople: number;
   /** Bench: every page holds this many (0: as asked). */
   pageSize: number;
@@ -63,37 +63,41 @@ const activeRank = (u: DemoUser) => {
   return i >= 0 ? i : 10 + ((u.id * 7919) % 1000);
 };
 
-function list(viewer: DemoUser, type: number): Record<string, unknown>[] {
-  const { benchPeople } = meetTables();
-  if (benchPeople > 0) {
-    const pool = people(viewer);
-    return Array.from({ length: benchPeople }, (_, i) => ({
-      ...meetRecord(pool[i % pool.length], i),
-      userId: 900_000 + i,
-      nickName: `遇见${i + 1}`,
-    }));
-  }
+function benchCards(pool: DemoUser[], from: number, to: number): Record<string, unknown>[] {
+  if (pool.length === 0) return [];
+  return Array.from({ length: Math.max(0, to - from) }, (_, k) => {
+    const i = from + k;
+    return { ...meetRecord(pool[i % pool.length], i), userId: 900_000 + i, nickName: `遇见${i + 1}` };
+  });
+}
+
+// The people of one order, before their cards are made.
+function ordered(viewer: DemoUser, type: number): DemoUser[] {
   let rows = people(viewer);
   if (type === 2) rows = rows.filter((u) => u.uCity !== '' && u.uCity === viewer.uCity);
-  if (type === 3) rows = [...rows].sort((a, b) => b.id - a.id);
-  else rows = [...rows].sort((a, b) => activeRank(a) - activeRank(b));
-  return rows.map((u) => meetRecord(u));
+  if (type === 3) return [...rows].sort((a, b) => b.id - a.id);
+  return [...rows].sort((a, b) => activeRank(a) - activeRank(b));
 }
 
-function page<T>(rows: T[], pageKey: unknown, sizeKey: unknown, fallback: number): T[] {
-  const forced = meetTables().pageSize;
-  return forced > 0 ? pageOf(rows, pageKey, forced) : pageOf(rows, pageKey, sizeKey, fallback);
+function list(viewer: DemoUser, type: number): Record<string, unknown>[] {
+  const { benchPeople } = meetTables();
+  if (benchPeople > 0) return benchCards(people(viewer), 0, benchPeople);
+  return ordered(viewer, type).map((u) => meetRecord(u));
 }
 
-demoApi('getMeetList', ({ keys, user }) =>
-  ok(page(list(user, Number(keys.type) || 1), keys.page, keys.size, 10)),
-);
+// Only the page asked for gets its cards made, as a server would.
+demoApi('getMeetList', ({ keys, user }) => {
+  const { benchPeople, pageSize } = meetTables();
+  if (benchPeople > 0)
+    return ok(benchCards(people(user), ...pageSpan(keys.page, pageSize || keys.size, benchPeople)));
+  return ok(pageOf(ordered(user, Number(keys.type) || 1), keys.page, keys.size).map((u) => meetRecord(u)));
+});
 
 demoApi('getMeetSearch', ({ keys, user }) => {
   // The nickname as sent: spaces are part of what is searched.
   const text = typeof keys.nickName === 'string' ? keys.nickName : '';
   const found = text === '' ? [] : list(user, 1).filter((r) => String(r.nickName).includes(text));
-  return ok(page(found, keys.pageNum, keys.pageSize, 20));
+  return ok(pageOf(found, keys.pageNum, meetTables().pageSize || keys.pageSize, 20));
 });
 
 exposeTestControls('demoMeet', {
@@ -101,7 +105,7 @@ exposeTestControls('demoMeet', {
   seed(n: number) {
     meetTables().benchPeople = Math.max(0, Math.trunc(n));
   },
-  /** Every page holds `n` people (0: as the client asks). */
+  /** Every page of those people holds `n` (0: as the client asks). */
   pageSize(n: number) {
     meetTables().pageSize = Math.max(0, Math.trunc(n));
   },

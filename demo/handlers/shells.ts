@@ -3,7 +3,7 @@
 import { exposeTestControls } from '@/platform/testControls';
 import { demoApi } from '../api';
 import { storageUrl } from '../avatars';
-import { fail, ok, pageOf } from '../envelope';
+import { fail, ok, pageOf, pageSpan } from '../envelope';
 import { onWorldReset, table, userById, type DemoUser } from '../world';
 import { fishFoodLedger } from './fishFood';
 import { serverTime } from './social';
@@ -25,7 +25,10 @@ interface ShellTables {
   records: { userId: number; bankInfo: string; createTime: string; status: string; num: number }[];
   cards: Map<number, { cardNumber: string; bankName: string; cardAddress: string; reallyName: string }>;
   names: Map<number, { rName: string; rCard: string }>;
+  /** A bench scenario: either ledger holds this many entries, a page at a time. */
   benchRows: number;
+  /** The bench's page size (0: as asked). */
+  benchPageSize: number;
 }
 
 const DAY = 86_400_000;
@@ -101,6 +104,7 @@ const tables = () =>
     cards: new Map(),
     names: new Map(),
     benchRows: 0,
+    benchPageSize: 0,
   }));
 
 // Seeded as the world is, so the seeded balances run back from the seeded accounts, not from
@@ -254,10 +258,13 @@ function ledgerPage(
   let rows = [...tables().ledger, ...(ledger === 'fishFood' ? rechargeRows(user) : [])]
     .filter((r) => r.userId === user.id && r.ledger === ledger && r.direction === String(direction))
     .sort((x, y) => y.cTime.localeCompare(x.cTime));
-  const bench = tables().benchRows;
-  if (bench > 0 && Number(page) === 1 && rows.length > 0)
-    rows = Array.from({ length: bench }, (_, i) => rows[i % rows.length]);
-  else rows = pageOf(rows, page, size);
+  const { benchRows, benchPageSize } = tables();
+  if (benchRows > 0 && rows.length > 0) {
+    // Only the page asked for is made, as a server would.
+    const [from, to] = pageSpan(page, benchPageSize || size, benchRows);
+    const all = rows;
+    rows = Array.from({ length: to - from }, (_, k) => all[(from + k) % all.length]);
+  } else rows = pageOf(rows, page, size);
   return rows.map((r) => {
     const other = r.other !== undefined ? userById(r.other) : undefined;
     const picture = other ? storageUrl(other.uHeadImages) : '';
@@ -291,6 +298,8 @@ demoApi('fishFoodExpandList', ({ keys, user }) =>
 );
 
 exposeTestControls('shells', {
-  /** Page 1 of either ledger holds this many entries (0: normal paging). */
+  /** Either ledger is `n` entries, a page at a time (0: the seeded entries). */
   benchRows: (n: number) => void (tables().benchRows = n),
+  /** Every page of those bench entries holds `n` (0: as the client asks). */
+  pageSize: (n: number) => void (tables().benchPageSize = n),
 });

@@ -5,7 +5,7 @@ import { exposeTestControls } from '@/platform/testControls';
 import { demoApi } from '../api';
 import { storageUrl } from '../avatars';
 import { CROWD_FIRST_ID } from '../crowd';
-import { fail, ok, pageOf } from '../envelope';
+import { fail, ok, pageOf, pageSpan } from '../envelope';
 import { onWorldReset, table, userById } from '../world';
 
 export interface DemoFollow {
@@ -45,8 +45,10 @@ interface SocialTables {
   blocks: DemoBlock[];
   intimacy: DemoIntimacyGain[];
   nextId: number;
-  /** A bench scenario: page 1 of the fans list and the visitor trail holds this many rows. */
+  /** A bench scenario: the fans list and the visitor trail hold this many rows, a page at a time. */
   benchRows: number;
+  /** The bench's page size (0: as asked). */
+  benchPageSize: number;
 }
 
 const DAY = 86_400_000;
@@ -109,7 +111,7 @@ function seedSocial(): SocialTables {
     { owner: ME, target: CROWD_FIRST_ID + 60 },
     { owner: ME, target: CROWD_FIRST_ID + 61 },
   ];
-  return { follows, visits, blocks, intimacy, nextId, benchRows: 0 };
+  return { follows, visits, blocks, intimacy, nextId, benchRows: 0, benchPageSize: 0 };
 }
 
 export const socialTables = () => table<SocialTables>('social', seedSocial);
@@ -202,19 +204,22 @@ function person(id: number) {
 }
 
 function paged<T>(rows: T[], keys: Record<string, unknown>, benchable = false) {
-  const { benchRows } = socialTables();
-  if (benchable && benchRows > 0 && Number(keys.page) === 1) rows = benchCopies(rows, benchRows);
-  else rows = pageOf(rows, keys.page, keys.size);
+  const { benchRows, benchPageSize } = socialTables();
+  if (benchable && benchRows > 0) {
+    const objs = benchCopies(rows, ...pageSpan(keys.page, benchPageSize || keys.size, benchRows));
+    return ok({ objs, total: benchRows });
+  }
+  rows = pageOf(rows, keys.page, keys.size);
   return ok({ objs: rows, total: rows.length });
 }
 
-function benchCopies<T>(rows: T[], n: number): T[] {
+// Copies from..to of a bench list: only the page asked for is made, as a server would.
+function benchCopies<T>(rows: T[], from: number, to: number): T[] {
   if (rows.length === 0) return [];
-  return Array.from({ length: n }, (_, i) => ({
-    ...rows[i % rows.length],
-    dataId: 900_000 + i,
-    id: 900_000 + i,
-  }));
+  return Array.from({ length: to - from }, (_, k) => {
+    const i = from + k;
+    return { ...rows[i % rows.length], dataId: 900_000 + i, id: 900_000 + i };
+  });
 }
 
 // The three follow lists: relation rows as the client reads them, newest first.
@@ -340,9 +345,13 @@ demoApi('getNotiInfo', ({ user }) => {
 });
 
 exposeTestControls('social', {
-  /** Page 1 of the fans list and the visitor trail holds this many rows (0: normal paging). */
+  /** The fans list and the visitor trail are `n` rows, a page at a time (0: the seeded rows). */
   benchRows(n: number) {
     socialTables().benchRows = n;
+  },
+  /** Every page of those bench rows holds `n` (0: as the client asks). */
+  pageSize(n: number) {
+    socialTables().benchPageSize = n;
   },
   isBlocking: (owner: number, target: number) => isBlocking(owner, target),
 });

@@ -5,6 +5,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { useController } from '@/common/routers/hooks';
 import { nav } from '@/common/routers/navigator';
 import { isWebUrl } from '@/common/utils/addresses';
+import { PULL_DISTANCES } from '@/common/widgets/PagedListView';
 import { DoutupageController, type EmojiItem } from './controller';
 import './doutu.css';
 
@@ -61,7 +62,7 @@ export const DoutupagePage = observer(function DoutupagePage({ onClose }: { onCl
           c.emojiScController(el.scrollTop, el.scrollHeight - el.clientHeight);
         }}
       >
-        <PullToRefresh onRefresh={async () => void c.refreshData()}>
+        <PullToRefresh {...PULL_DISTANCES} onRefresh={async () => void c.refreshData()}>
           <div className="zelph-doutu-grid">{scroller && <Grid c={c} scroller={scroller} />}</div>
         </PullToRefresh>
       </div>

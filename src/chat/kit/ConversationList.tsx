@@ -2,6 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { PULL_DISTANCES } from '@/common/widgets/PagedListView';
 import type { ImConversation } from '@/platform/im/types';
 import type { ConversationController } from './ConversationController';
 import './kit.css';
@@ -32,6 +33,7 @@ export const ConversationList = observer(function ConversationList({
   return (
     <div className="zelph-kit-conversations" ref={setScroller} data-testid="conversation.list">
       <PullToRefresh
+        {...PULL_DISTANCES}
         onRefresh={async () => vm.pullToRefresh()}
         pullingText="下拉刷新"
         canReleaseText="释放立即刷新"

@@ -1,11 +1,20 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { idText } from '@/common/utils/ids';
 import { LOAD_MORE_THRESHOLD_PX, type PagedList } from '@/common/utils/pagedList';
 import { asset } from '@/assets';
 import './pagedListView.css';
+
+/**
+ * The pull's head and release distance, given as the library's own defaults: left out, the
+ * library measures them in the page at every draw, a forced layout while a list is being built.
+ */
+/** Rows drawn before the list has measured itself: about a phone screen of the shortest rows. */
+const FIRST_SCREEN_ROWS = 8;
+
+export const PULL_DISTANCES = { headHeight: 40, threshold: 60 } as const;
 
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
@@ -64,6 +73,10 @@ function PagedListViewInner<T>({
 }: PagedListViewProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const rows = shownRows ?? list.rows;
+  // The rows of the first screen go out with the list itself, not a frame after it measures.
+  const firstRows = useRef(0);
+  if (rows.length === 0) firstRows.current = 0;
+  else if (firstRows.current === 0) firstRows.current = Math.min(rows.length, FIRST_SCREEN_ROWS);
   return (
     <div
       className={`zelph-paged ${className ?? ''}`}
@@ -73,6 +86,7 @@ function PagedListViewInner<T>({
       tabIndex={0}
     >
       <PullToRefresh
+        {...PULL_DISTANCES}
         onRefresh={() => {
           if (onRefresh) onRefresh();
           else void list.refresh();
@@ -107,6 +121,7 @@ function PagedListViewInner<T>({
                     else void list.loadMore();
                   }}
                   increaseViewportBy={200}
+                  initialItemCount={firstRows.current}
                 />
               </div>
             )}

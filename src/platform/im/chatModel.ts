@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type {
   AdvancedMsgListener,
   ChatController,
@@ -30,6 +30,9 @@ export class ChatViewModelImpl implements ChatViewModel {
     makeAutoObservable<this, 'layer' | 'listener' | 'stopReset'>(
       this,
       {
+        // Always replaced whole, never changed in place: the page's messages need not each
+        // become observable when a history page arrives.
+        messages: observable.ref,
         layer: false,
         conversation: false,
         listener: false,

@@ -19,8 +19,19 @@ import { swimDraw } from '../swimDraw';
 import { DEFAULT_VIP_TIP } from '@/chat/swim/swimData';
 import { mustPrettyAuth, ShoalpageController } from './controller';
 
+const sea = vi.hoisted(() => ({
+  play: vi.fn(),
+  pause: vi.fn(),
+  destroy: vi.fn(),
+  autoplay: [] as unknown[],
+}));
 vi.mock('lottie-web/build/player/lottie_light', () => ({
-  default: { loadAnimation: () => ({ destroy: () => undefined }) },
+  default: {
+    loadAnimation: (o: { autoplay?: unknown }) => {
+      sea.autoplay.push(o.autoplay);
+      return sea;
+    },
+  },
 }));
 
 // The tab, the chat page and the dialogs load their chunks on first use; a busy run is slower.
@@ -49,6 +60,8 @@ const sentTo = (userId: string) =>
 const swim = () => userEvent.click(screen.getByRole('button', { name: '游一圈' }));
 
 beforeEach(() => {
+  sea.autoplay.length = 0;
+  for (const f of [sea.play, sea.pause, sea.destroy]) f.mockClear();
   swimDraw.reset();
   swimDraw.set({ bottleEvent: 100, cardEvent: 100 });
   vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
@@ -234,6 +247,20 @@ describe('the lap', () => {
     answer();
     await new Promise((r) => setTimeout(r, 50));
     expect(routeNames()).toEqual([RouteNames.main]);
+  });
+});
+
+describe('the sea', () => {
+  it('rests while a page covers the tab and plays again when the tab is shown', async () => {
+    nav.register([{ name: RouteNames.buyVipPage, load: async () => ({ default: () => null }) }]);
+    await openTab();
+    await waitFor(() => expect(sea.autoplay).toEqual([true]));
+    sea.play.mockClear();
+    act(() => void nav.toNamed(RouteNames.buyVipPage));
+    await waitFor(() => expect(sea.pause).toHaveBeenCalled());
+    expect(sea.play).not.toHaveBeenCalled();
+    act(() => nav.back());
+    await waitFor(() => expect(sea.play).toHaveBeenCalled());
   });
 });
 
