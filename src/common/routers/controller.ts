@@ -55,14 +55,23 @@ export abstract class Controller {
 
 const SKIP = new Set(['constructor', 'cleanups', 'closed', 'dispose', 'addCleanup', 'later', 'isClosed']);
 
+/**
+ * A controller class names in `static replacedWhole` the fields that a reply only ever replaces
+ * as a whole: they are watched by reference, so a long list is not made observable row by row.
+ */
+interface ReplacedWhole {
+  replacedWhole?: readonly string[];
+}
+
 /** Makes a freshly built controller observable: fields, getters and bound methods. */
 export function observeController<T extends object>(instance: T): T {
   const annotations: Record<string, unknown> = {};
+  const whole = new Set((instance.constructor as ReplacedWhole).replacedWhole ?? []);
   for (const key of Object.keys(instance)) {
     if (SKIP.has(key)) continue;
     const v = (instance as Record<string, unknown>)[key];
     if (typeof v === 'function') continue;
-    annotations[key] = observable;
+    annotations[key] = whole.has(key) ? observable.ref : observable;
   }
   let proto: object | null = Object.getPrototypeOf(instance);
   while (proto && proto !== Object.prototype) {

@@ -22,6 +22,8 @@ export function responseImages(content: unknown): string[] {
 
 /** One bottle and everyone's responses to it. */
 export class InteractionpageController extends Controller {
+  // Each reply replaces the bottle and its whole list: thousands of responses stay plain records.
+  static readonly replacedWhole = ['bottleData', 'responseList'];
   pageData: Record<string, unknown> = {};
   bottleData: BottleRecord = {};
   responseList: BottleRecord[] = [];
