@@ -33,7 +33,7 @@ export const HomeAnimation = observer(function HomeAnimation() {
     void import('lottie-web/build/player/lottie_light')
       .then(({ default: lottie }) => {
         if (gone) return;
-        player.current = lottie.loadAnimation({
+        const anim = lottie.loadAnimation({
           container: el,
           renderer: 'svg',
           loop: true,
@@ -41,6 +41,10 @@ export const HomeAnimation = observer(function HomeAnimation() {
           path,
           rendererSettings: { preserveAspectRatio: 'none' },
         });
+        // The file's own frames (30 a second), not one for every display frame: half the
+        // drawing on a phone, the same motion.
+        anim.setSubframe(false);
+        player.current = anim;
       })
       .catch((e: unknown) => log.error('-- 首页动画加载失败 -- ', e));
     return () => {

@@ -23,6 +23,7 @@ const sea = vi.hoisted(() => ({
   play: vi.fn(),
   pause: vi.fn(),
   destroy: vi.fn(),
+  setSubframe: vi.fn(),
   autoplay: [] as unknown[],
 }));
 vi.mock('lottie-web/build/player/lottie_light', () => ({
