@@ -25,6 +25,8 @@ export default defineConfig({
   testDir: 'e2e',
   // e2e/*.test.ts are unit tests of the fixture's helpers, run by vitest.
   testMatch: '**/*.spec.ts',
+  // The tap bench is timed by npm run bench, not a journey of the test command.
+  testIgnore: process.env.ZELPH_BENCH ? [] : ['**/bench-taps.spec.ts'],
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,

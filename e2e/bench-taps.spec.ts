@@ -3,14 +3,13 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 import { control, expect, expectRoute, signedInAs, test } from './fixtures';
 
 // One row per tap of a main road at a 4× slower CPU: name, longest task (ms, 0 when none
-// passed 50 ms), tasks over 50 ms; tab-separated. The bench reads it; journeys skip these.
+// passed 50 ms), tasks over 50 ms; tab-separated. The bench reads it; `npm test` leaves it out.
 const OUT = '.bench/taps.txt';
 const RATE = 4;
 // What a tap sets going (a request, its reply, a deferred draw) lands within this window.
 const SETTLE_MS = 1500;
 const rows: string[] = [];
 
-test.skip(!process.env.ZELPH_BENCH, 'timed by npm run bench only');
 test.describe.configure({ mode: 'serial' });
 
 test.afterAll(() => {
