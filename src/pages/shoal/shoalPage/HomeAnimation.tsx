@@ -4,6 +4,7 @@ import { asset } from '@/assets';
 import { log } from '@/common/http/logger';
 import { useStackEntry } from '@/common/routers/hooks';
 import { nav } from '@/common/routers/navigator';
+import type { SeaCommand } from './seaWorker';
 
 const ANIMATION = 'asset/zelphHomePage.json';
 
@@ -11,6 +12,40 @@ interface Player {
   play(): void;
   pause(): void;
   destroy(): void;
+}
+
+// Past twice the screen's size the sea looks no sharper and costs the phone more to draw.
+const MAX_PIXEL_RATIO = 2;
+
+/**
+ * The sea drawn by a worker on a canvas the page hands over, so its frames never take the page's
+ * own thread (drawn there, a phone spent half its time on them). Undefined where the browser
+ * cannot hand a canvas over.
+ */
+function seaInWorker(box: HTMLElement, path: string, play: boolean): Player | undefined {
+  if (typeof Worker === 'undefined' || !('transferControlToOffscreen' in HTMLCanvasElement.prototype)) {
+    return undefined;
+  }
+  const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
+  const canvas = document.createElement('canvas');
+  // The sea is as large as the screen; a tab built hidden has no size of its own yet.
+  canvas.width = Math.round((box.offsetWidth || window.innerWidth) * ratio);
+  canvas.height = Math.round((box.offsetHeight || window.innerHeight) * ratio);
+  canvas.className = 'shoal-animation-canvas';
+  box.appendChild(canvas);
+  const offscreen = canvas.transferControlToOffscreen();
+  const worker = new Worker(new URL('./seaWorker.ts', import.meta.url), { type: 'module' });
+  worker.onerror = (e) => log.error('-- 首页动画加载失败 -- ', e.message);
+  const send = (command: SeaCommand, transfer: Transferable[] = []) => worker.postMessage(command, transfer);
+  send({ type: 'start', canvas: offscreen, url: new URL(path, location.href).href, play }, [offscreen]);
+  return {
+    play: () => send({ type: 'play' }),
+    pause: () => send({ type: 'pause' }),
+    destroy: () => {
+      worker.terminate();
+      canvas.remove();
+    },
+  };
 }
 
 /**
@@ -29,6 +64,14 @@ export const HomeAnimation = observer(function HomeAnimation() {
     const path = asset(ANIMATION);
     const el = box.current;
     if (!el || path === '') return;
+    const inWorker = seaInWorker(el, path, shownNow.current);
+    if (inWorker) {
+      player.current = inWorker;
+      return () => {
+        inWorker.destroy();
+        player.current = undefined;
+      };
+    }
     let gone = false;
     void import('lottie-web/build/player/lottie_light')
       .then(({ default: lottie }) => {

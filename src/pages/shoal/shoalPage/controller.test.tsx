@@ -263,6 +263,39 @@ describe('the sea', () => {
     act(() => nav.back());
     await waitFor(() => expect(sea.play).toHaveBeenCalled());
   });
+
+  it('is drawn by a worker on a canvas the page hands over, where the browser can', async () => {
+    const sent: unknown[] = [];
+    const offscreen = { handed: true };
+    class FakeWorker {
+      onerror = null;
+      postMessage(message: { type: string; canvas?: unknown; url?: string }, transfer?: unknown[]) {
+        sent.push(message.type === 'start' ? { ...message, moved: transfer?.includes(offscreen) } : message.type);
+      }
+      terminate() {}
+    }
+    vi.stubGlobal('Worker', FakeWorker);
+    Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', {
+      configurable: true,
+      value: () => offscreen,
+    });
+    try {
+      nav.register([{ name: RouteNames.buyVipPage, load: async () => ({ default: () => null }) }]);
+      await openTab();
+      await waitFor(() => expect(sent.length).toBeGreaterThan(0));
+      expect(sent[0]).toMatchObject({ type: 'start', canvas: offscreen, moved: true, play: true });
+      expect((sent[0] as { url: string }).url).toMatch(/^http.*zelphHomePage.*\.json$/);
+      act(() => void nav.toNamed(RouteNames.buyVipPage));
+      await waitFor(() => expect(sent.at(-1)).toBe('pause'));
+      act(() => nav.back());
+      await waitFor(() => expect(sent.at(-1)).toBe('play'));
+      // The page's own player is never loaded.
+      expect(sea.autoplay).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+      delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }).transferControlToOffscreen;
+    }
+  });
 });
 
 describe('luck', () => {
