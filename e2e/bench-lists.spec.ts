@@ -11,7 +11,8 @@ const OUT = '.bench/lists.txt';
 const BENCH = Boolean(process.env.ZELPH_BENCH);
 // The bench runs every row at full speed and again on a CPU slowed as on a mid-range phone;
 // beside the other journeys each row runs once, at full speed, and only a gross slowdown fails.
-const RATES = BENCH ? [1, 4] : [1];
+// A slowed run swings most on a busy machine: it runs three times and the bench takes the median.
+const RATES = BENCH ? [1, 4, 4, 4] : [1];
 const GROSS_MS = 1500;
 
 // In order, one worker; a failing row leaves the others to run.
@@ -146,10 +147,12 @@ const withReply = (page: Page, endpoint: string, reopen: () => Promise<unknown>)
   await reply;
 };
 
-const at = (rate: number) => (rate === 1 ? '' : ` at ${rate}× CPU`);
+const at = (rate: number, run: number) =>
+  (rate === 1 ? '' : ` at ${rate}× CPU`) +
+  (RATES.indexOf(rate) === run ? '' : `, run ${run - RATES.indexOf(rate) + 1}`);
 
-for (const rate of RATES) {
-  test(`a 5,000-message chat opens fast and keeps few rows in the page${at(rate)}`, async ({ page }) => {
+for (const [run, rate] of RATES.entries()) {
+  test(`a 5,000-message chat opens fast and keeps few rows in the page${at(rate, run)}`, async ({ page }) => {
     test.setTimeout(150_000);
     await signedInAs(page, 10001, { isYinDao: '1' });
     await page.goto('/');
@@ -212,7 +215,7 @@ for (const rate of RATES) {
     expect(nodes).toBeLessThan(300);
   }
 
-  test(`prop ledger${at(rate)}`, async ({ page }) => {
+  test(`prop ledger${at(rate, run)}`, async ({ page }) => {
     await benchRoute(
       page,
       'prop ledger',
@@ -223,7 +226,7 @@ for (const rate of RATES) {
     );
   });
 
-  test(`fans list at 5,000 rows${at(rate)}`, async ({ page }) => {
+  test(`fans list at 5,000 rows${at(rate, run)}`, async ({ page }) => {
     await benchRoute(
       page,
       'fans list 5000',
@@ -237,7 +240,7 @@ for (const rate of RATES) {
     );
   });
 
-  test(`visitor trail at 5,000 rows${at(rate)}`, async ({ page }) => {
+  test(`visitor trail at 5,000 rows${at(rate, run)}`, async ({ page }) => {
     await benchRoute(
       page,
       'visitor trail 5000',
@@ -251,7 +254,7 @@ for (const rate of RATES) {
     );
   });
 
-  test(`shell ledger at 5,000 entries${at(rate)}`, async ({ page }) => {
+  test(`shell ledger at 5,000 entries${at(rate, run)}`, async ({ page }) => {
     await benchRoute(
       page,
       'shell ledger 5000',
@@ -265,7 +268,7 @@ for (const rate of RATES) {
     );
   });
 
-  test(`penalty notice${at(rate)}`, async ({ page }) => {
+  test(`penalty notice${at(rate, run)}`, async ({ page }) => {
     await benchRoute(
       page,
       'penalty notice',
@@ -276,7 +279,7 @@ for (const rate of RATES) {
     );
   });
 
-  test(`the sticker picker opens its 300 stickers with few cells in the page${at(rate)}`, async ({
+  test(`the sticker picker opens its 300 stickers with few cells in the page${at(rate, run)}`, async ({
     page,
   }) => {
     await signedInAs(page, 10001, { isYinDao: '1' });
@@ -314,7 +317,7 @@ for (const rate of RATES) {
     expect(nodes).toBeLessThan(300);
   });
 
-  test(`5,000 own dynamics on the Me tab open fast and keep few rows in the page${at(rate)}`, async ({
+  test(`5,000 own dynamics on the Me tab open fast and keep few rows in the page${at(rate, run)}`, async ({
     page,
   }) => {
     await signedInAs(page, 10001, { isYinDao: '1' });
@@ -347,7 +350,7 @@ for (const rate of RATES) {
     expect(nodes).toBeLessThan(300);
   });
 
-  test(`bottle of 5,000 responses${at(rate)}`, async ({ page }) => {
+  test(`bottle of 5,000 responses${at(rate, run)}`, async ({ page }) => {
     await benchRoute(
       page,
       'bottle 5000 responses',
@@ -359,7 +362,7 @@ for (const rate of RATES) {
     );
   });
 
-  test(`Meet, 5,000 cards open fast and keep few cards in the page${at(rate)}`, async ({ page }) => {
+  test(`Meet, 5,000 cards open fast and keep few cards in the page${at(rate, run)}`, async ({ page }) => {
     await signedInAs(page, 10001, { isYinDao: '1' });
     await page.goto('/');
     await expectRoute(page, '/Main');
@@ -388,7 +391,7 @@ for (const rate of RATES) {
     expect(nodes).toBeLessThan(300);
   });
 
-  test(`World, 5,000 dynamics${at(rate)}`, async ({ page }) => {
+  test(`World, 5,000 dynamics${at(rate, run)}`, async ({ page }) => {
     await signedInAs(page, 10001, { isYinDao: '1' });
     await page.goto('/');
     await expectRoute(page, '/Main');
@@ -418,7 +421,7 @@ for (const rate of RATES) {
     expect(nodes).toBeLessThan(300);
   });
 
-  test(`5,000 dynamics on another user's home page open fast and keep few rows in the page${at(rate)}`, async ({
+  test(`5,000 dynamics on another user's home page open fast and keep few rows in the page${at(rate, run)}`, async ({
     page,
   }) => {
     await signedInAs(page, 10001, { isYinDao: '1' });
@@ -453,7 +456,7 @@ for (const rate of RATES) {
     expect(nodes).toBeLessThan(300);
   });
 
-  test(`5,000 conversations on the Messages tab open fast and keep few rows in the page${at(rate)}`, async ({
+  test(`5,000 conversations on the Messages tab open fast and keep few rows in the page${at(rate, run)}`, async ({
     page,
   }) => {
     test.setTimeout(120_000);
