@@ -4,17 +4,23 @@ import { exposeTestControls } from '@/platform/testControls';
 // compiled and run in short tasks, not in one long one.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** Our worker in front of MSW's, told which paths the handlers answer; it lets the rest pass. */
+function workerUrl(paths: string[]): string {
+  const answer = new URLSearchParams(paths.map((path) => ['answer', path]));
+  return `${import.meta.env.BASE_URL}demoServiceWorker.js?${answer}`;
+}
+
 /** Starts the demo backend in the browser's service worker. */
 export async function startDemoBackend(): Promise<void> {
   const { setupWorker } = await import('msw/browser');
   await nextTask();
-  const { demoHandlers } = await import('./handlers');
+  const { demoHandlers, demoPaths } = await import('./handlers');
   await nextTask();
   const worker = setupWorker(...demoHandlers);
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    serviceWorker: { url: workerUrl(demoPaths) },
   });
   await nextTask();
   const [{ demoControls }, { startPeers }] = await Promise.all([import('./controls'), import('./peers')]);

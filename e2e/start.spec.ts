@@ -66,3 +66,26 @@ test('a start shows only white until the sign-in choice', async ({ page }) => {
   // Transparent roots show the canvas, which is white.
   expect(colours.filter((c) => c !== 'rgba(0, 0, 0, 0)' && c !== '')).toEqual(['rgb(255, 255, 255)']);
 });
+
+test("the demo backend's page hears only of the requests its handlers answer", async ({ page }) => {
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    (window as unknown as { __asked: string[] }).__asked = asked;
+    navigator.serviceWorker.addEventListener(
+      'message',
+      (e: MessageEvent<{ type?: string; payload?: { url?: string } }>) => {
+        if (e.data?.type === 'REQUEST' && e.data.payload?.url)
+          asked.push(new URL(e.data.payload.url).pathname);
+      },
+    );
+  });
+  await signedInAs(page, 10001, { isYinDao: '1' });
+  await page.goto('/');
+  await expectRoute(page, '/Main');
+  // A tab's first open loads its chunk, its icons and the people's pictures from the store.
+  await page.getByTestId('main.tab.2').click();
+  await expect(page.getByTestId('dyn.card').first()).toBeVisible();
+  const asked = await page.evaluate(() => (window as unknown as { __asked: string[] }).__asked);
+  expect(asked.some((p) => p.startsWith('/demo-api/'))).toBe(true);
+  expect(asked.filter((p) => !/^\/demo-(api|oss)\//.test(p))).toEqual([]);
+});

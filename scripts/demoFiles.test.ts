@@ -22,7 +22,7 @@ describe('demo files', () => {
 
   it('the demo build gets the service worker and the demo storage pages', () => {
     const names = emitted({});
-    expect(names).toContain('mockServiceWorker.js');
+    expect(names).toEqual(expect.arrayContaining(['demoServiceWorker.js', 'mockServiceWorker.js']));
     expect(names).toContain('demo-oss/htmlFiles/用户政策.htm');
   });
 

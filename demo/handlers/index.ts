@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw';
-import { apiHandler } from '../route';
+import { API_PREFIX, apiHandler } from '../route';
 import './session';
 import './login';
 import './shell';
@@ -31,9 +31,12 @@ import './auth';
 import './impressions';
 import '../avatars';
 import '../pictures';
-import { ossHandlers } from './oss';
+import { OSS_PREFIX, ossHandlers } from './oss';
 import '../peers/link';
 import '../payLink';
 
 /** Each API area registers its routes on import; storage-host handlers are listed here too. */
 export const demoHandlers: HttpHandler[] = [apiHandler, ...ossHandlers];
+
+/** The paths these handlers answer: the service worker sends every other request to the network. */
+export const demoPaths = [`${API_PREFIX}/`, OSS_PREFIX];
