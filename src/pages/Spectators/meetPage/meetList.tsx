@@ -51,6 +51,7 @@ export const MeetList = observer(function MeetList({
       list={c.list}
       renderRow={(row, index) => <Meetcellview dateMap={{ index, data: row }} owner={c} />}
       rowKey={(row, index) => cardId(row) || String(index)}
+      rowHeight={260}
       onRefresh={c.refreshData}
       onEndReached={c.loadMore}
       empty={empty}

@@ -253,6 +253,7 @@ export const OtherhomepagePage = observer(function OtherhomepagePage() {
         list={c.dynamics}
         rows={c.dynamicType === 1 ? c.dyList : []}
         header={<HeadView c={c} />}
+        rowHeight={240}
         renderRow={(row, index) => <Otherdynamicview c={c} dateMap={{ index, data: row }} />}
         empty={c.dynamicType === 2 ? <PhotosView c={c} /> : null}
         onRefresh={() => void c.refreshData()}

@@ -50,6 +50,7 @@ export const SpectatorspagePage = observer(function SpectatorspagePage() {
         list={c.feed}
         rows={c.dynamicList}
         rowKey={(row, i) => idText(row.id) || String(i)}
+        rowHeight={200}
         renderRow={(row, i) => <Spectatordynamicview c={c} dateMap={{ index: i, data: row }} />}
         onRefresh={() => void c.refreshData()}
         onEndReached={c.loadMore}

@@ -366,6 +366,7 @@ export const UsercenterpagePage = observer(function UsercenterpagePage() {
         list={c.dynamics}
         rows={c.dynamicType === 1 ? rows : []}
         header={<Header c={c} />}
+        rowHeight={240}
         renderRow={(row, i) => <FishpondCell c={c} index={i} data={row} />}
         empty={
           c.dynamicType === 1 ? (
