@@ -37,7 +37,7 @@ import {
 } from '@/platform/im/types';
 import { parseEvaluateLabels, putLabelMap, readLabelMap } from './labels';
 import { matchRun } from './matchRun';
-import { MESSAGES_TAB, prefetchTabs, SHOAL_TAB, tabs } from './tabs';
+import { MESSAGES_TAB, SHOAL_TAB, tabs } from './tabs';
 import { log } from '@/common/http/logger';
 
 export const GUIDE_DELAY_MS = 500;
@@ -104,7 +104,6 @@ export class BottomNavController extends Controller {
   override onInit(): void {
     this.openTab(this.tabIndex);
     this.addCleanup(() => this.tabScope?.dispose());
-    this.addCleanup(prefetchTabs());
     const p = getPlatform();
     this.audioPlayer = p.audio.createPlayer();
     this.addCleanup(() => this.audioPlayer?.dispose());

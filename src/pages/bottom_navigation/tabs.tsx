@@ -67,35 +67,6 @@ export function tabComponent(index: number): LazyExoticComponent<ComponentType> 
   return c;
 }
 
-/**
- * Fetches the tabs' code one tab at a time at quiet moments, so a first tap on a tab finds its
- * code in and spends none of its time adding the chunk's style sheets and module links. Returns
- * the stop; a failed fetch is left to the tap, which loads the tab again.
- */
-export function prefetchTabs(): () => void {
-  if (typeof requestIdleCallback !== 'function') return () => {};
-  let next = 0;
-  let stopped = false;
-  let handle = 0;
-  const step = () => {
-    if (stopped || next >= tabs.length) return;
-    void tabs[next++]
-      .load()
-      .catch(() => undefined)
-      .then(() => {
-        if (!stopped) handle = requestIdleCallback(step, { timeout: PREFETCH_WAIT_MS });
-      });
-  };
-  handle = requestIdleCallback(step, { timeout: PREFETCH_WAIT_MS });
-  return () => {
-    stopped = true;
-    cancelIdleCallback(handle);
-  };
-}
-
-/** How long a tab's prefetch waits for a quiet moment at most. */
-const PREFETCH_WAIT_MS = 3000;
-
 /** Drops the tab's view after a failed chunk, so the next draw fetches it again. */
 export function forgetTabComponent(index: number): void {
   lazyTabs.delete(index);
