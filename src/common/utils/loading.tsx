@@ -4,8 +4,21 @@ import './feedback.css';
 
 const MASK_CLASS = 'zelph-loading-mask';
 
-function Ring() {
-  return <div className="zelph-ring" role="progressbar" aria-label="加载中" />;
+/**
+ * The app's spinning ring. It turns by transform alone, on its own layer, so it costs the page's
+ * thread nothing while a request is out. `primary` is the lists' arc in the theme colour; the
+ * default is the white ring of the loading box. Without a label it is decoration.
+ */
+export function Ring({ primary = false, label }: { primary?: boolean; label?: string }) {
+  if (!primary)
+    return <div className="zelph-ring" role={label ? 'progressbar' : undefined} aria-label={label} />;
+  return (
+    <div className="zelph-ring-primary" role={label ? 'progressbar' : undefined} aria-label={label}>
+      <svg viewBox="0 0 32 32" aria-hidden>
+        <circle cx="16" cy="16" r="15" />
+      </svg>
+    </div>
+  );
 }
 
 type MessageKind = 'info' | 'success' | 'error';
@@ -62,7 +75,7 @@ export class Loading {
 
   static show(text = ''): void {
     Toast.show({
-      icon: <Ring />,
+      icon: <Ring label="加载中" />,
       content: text || undefined,
       duration: 0,
       maskClickable: true,

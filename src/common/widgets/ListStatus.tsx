@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { Ring } from '@/common/utils/loading';
 import type { FirstPageState } from '@/common/utils/pagedList';
 import './listStatus.css';
 
@@ -34,7 +34,7 @@ export function ListStatus({
   if (state === 'loading')
     return (
       <div className="zelph-list-status" role="status" data-testid="list.loading">
-        <SpinLoading color="primary" style={{ '--size': '28px' }} />
+        <Ring primary />
         <span>加载中...</span>
       </div>
     );

@@ -7,13 +7,15 @@ import { LOAD_MORE_THRESHOLD_PX, type PagedList } from '@/common/utils/pagedList
 import { asset } from '@/assets';
 import './pagedListView.css';
 
+/** Rows drawn before the list has measured itself: about a phone screen of the shortest rows. */
+const FIRST_SCREEN_ROWS = 8;
+/** Rows kept drawn beyond each edge of the screen. */
+const OVERSCAN_PX = 200;
+
 /**
  * The pull's head and release distance, given as the library's own defaults: left out, the
  * library measures them in the page at every draw, a forced layout while a list is being built.
  */
-/** Rows drawn before the list has measured itself: about a phone screen of the shortest rows. */
-const FIRST_SCREEN_ROWS = 8;
-
 export const PULL_DISTANCES = { headHeight: 40, threshold: 60 } as const;
 
 export interface PagedListViewProps<T> {
@@ -30,6 +32,11 @@ export interface PagedListViewProps<T> {
   rowKey?: (row: T, index: number) => string;
   /** Content above the rows that scrolls with them. */
   header?: ReactNode;
+  /**
+   * A usual row's height: the first draw holds as many rows as fill the screen below the header,
+   * before the list has measured itself. Without it, a screen of the shortest rows.
+   */
+  rowHeight?: number;
   label?: string;
   className?: string;
   testId?: string;
@@ -53,6 +60,13 @@ export function EmptyListItem({
   );
 }
 
+/** How many rows fill the scroller's screen and overscan below the header, read before the rows go in. */
+function firstScreenRows(scroller: HTMLElement, header: HTMLElement | null, rowHeight?: number): number {
+  if (!rowHeight) return FIRST_SCREEN_ROWS;
+  const space = scroller.clientHeight + OVERSCAN_PX - (header?.offsetHeight ?? 0);
+  return Math.max(1, Math.ceil(space / rowHeight));
+}
+
 /**
  * A virtualised list over the paged list: only the rows on screen are in the page, it loads
  * more within 20 px of the end, and pull-to-refresh starts page 1 again.
@@ -66,17 +80,34 @@ function PagedListViewInner<T>({
   onEndReached,
   rowKey,
   header,
+  rowHeight,
   label,
   className,
   testId,
   rowTestId,
 }: PagedListViewProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const headerBox = useRef<HTMLDivElement>(null);
   const rows = shownRows ?? list.rows;
   // The rows of the first screen go out with the list itself, not a frame after it measures.
   const firstRows = useRef(0);
   if (rows.length === 0) firstRows.current = 0;
-  else if (firstRows.current === 0) firstRows.current = Math.min(rows.length, FIRST_SCREEN_ROWS);
+  else if (firstRows.current === 0 && scroller)
+    firstRows.current = Math.min(rows.length, firstScreenRows(scroller, headerBox.current, rowHeight));
+  // A row's element is kept while its row, place and renderRow stay, so the list's own redraws
+  // (each time it measures) leave the row's components alone.
+  const drawn = useRef(new WeakMap<object, { index: number; render: unknown; node: ReactNode }>());
+  const drawRow = (index: number, row: T): ReactNode => {
+    const kept = typeof row === 'object' && row !== null ? drawn.current.get(row) : undefined;
+    if (kept && kept.index === index && kept.render === renderRow) return kept.node;
+    const node = (
+      <div role="listitem" data-testid={rowTestId}>
+        {renderRow(row, index)}
+      </div>
+    );
+    if (typeof row === 'object' && row !== null) drawn.current.set(row, { index, render: renderRow, node });
+    return node;
+  };
   return (
     <div
       className={`zelph-paged ${className ?? ''}`}
@@ -97,7 +128,7 @@ function PagedListViewInner<T>({
         refreshingText="加载中..."
         completeText="刷新完成"
       >
-        {header}
+        {header !== undefined && <div ref={headerBox}>{header}</div>}
         {rows.length === 0
           ? empty
           : scroller && (
@@ -109,18 +140,14 @@ function PagedListViewInner<T>({
                   computeItemKey={(index, row) =>
                     rowKey?.(row, index) ?? (idText((row as { id?: unknown }).id) || String(index))
                   }
-                  itemContent={(index, row) => (
-                    <div role="listitem" data-testid={rowTestId}>
-                      {renderRow(row, index)}
-                    </div>
-                  )}
+                  itemContent={drawRow}
                   atBottomThreshold={LOAD_MORE_THRESHOLD_PX}
                   atBottomStateChange={(atBottom) => {
                     if (!atBottom) return;
                     if (onEndReached) onEndReached();
                     else void list.loadMore();
                   }}
-                  increaseViewportBy={200}
+                  increaseViewportBy={OVERSCAN_PX}
                   initialItemCount={firstRows.current}
                 />
               </div>

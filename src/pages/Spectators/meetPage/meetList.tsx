@@ -1,6 +1,6 @@
 // What the Meet tab and the Meet search share: a paged list of people and its view.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Controller } from '@/common/routers/controller';
 import type { PagedList } from '@/common/utils/pagedList';
 import { PagedListView } from '@/common/widgets/PagedListView';
@@ -46,11 +46,17 @@ export const MeetList = observer(function MeetList({
   /** What the list shows without cards. */
   empty?: ReactNode;
 }) {
+  // One function for the list's life: a drawn card is kept until its own record changes.
+  const renderRow = useCallback(
+    (row: MeetCard, index: number) => <Meetcellview dateMap={{ index, data: row }} owner={c} />,
+    [c],
+  );
   return (
     <PagedListView
       list={c.list}
-      renderRow={(row, index) => <Meetcellview dateMap={{ index, data: row }} owner={c} />}
+      renderRow={renderRow}
       rowKey={(row, index) => cardId(row) || String(index)}
+      rowHeight={260}
       onRefresh={c.refreshData}
       onEndReached={c.loadMore}
       empty={empty}

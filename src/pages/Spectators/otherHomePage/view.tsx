@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { asset } from '@/assets';
 import {
   accountState,
@@ -22,6 +23,7 @@ import { PagedListView } from '@/common/widgets/PagedListView';
 import { UserAvatar } from '@/common/widgets/UserAvatar';
 import { AlbumPhoto } from '@/common/widgets/AlbumPhoto';
 import '@/pages/myCenter/userCenterPage/userCenter.css';
+import type { DircleInfo } from '@/pages/myCenter/userCenterPage/controller';
 import { OtherhomepageController } from './controller';
 import { Otherdynamicview } from './widgets/otherDynamicView';
 import './otherHomePage.css';
@@ -240,6 +242,11 @@ const PhotosView = observer(function PhotosView({ c }: { c: OtherhomepageControl
 export const OtherhomepagePage = observer(function OtherhomepagePage() {
   const c = useController(OtherhomepageController);
   const title = stateTitle(c.userInfoMap);
+  // One function for the page's life: a drawn row is kept until its own record changes.
+  const renderRow = useCallback(
+    (row: DircleInfo, index: number) => <Otherdynamicview c={c} dateMap={{ index, data: row }} />,
+    [c],
+  );
   return (
     <Page
       className="zelph-other"
@@ -253,7 +260,8 @@ export const OtherhomepagePage = observer(function OtherhomepagePage() {
         list={c.dynamics}
         rows={c.dynamicType === 1 ? c.dyList : []}
         header={<HeadView c={c} />}
-        renderRow={(row, index) => <Otherdynamicview c={c} dateMap={{ index, data: row }} />}
+        rowHeight={240}
+        renderRow={renderRow}
         empty={c.dynamicType === 2 ? <PhotosView c={c} /> : null}
         onRefresh={() => void c.refreshData()}
         onEndReached={c.loadMore}

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
+import { useCallback, useContext } from 'react';
 import { asset } from '@/assets';
 import { ScopeContext } from '@/common/routers/hooks';
 import { idText } from '@/common/utils/ids';
 import { EmptyListItem, PagedListView } from '@/common/widgets/PagedListView';
 import { ListStatus } from '@/common/widgets/ListStatus';
-import { bindSpectators, SpectatorspageController } from './controller';
+import { bindSpectators, SpectatorspageController, type DircleInfo } from './controller';
 import { Spectatordynamicview } from './widgets/spectatorDynamicView';
 import './spectators.css';
 
@@ -37,6 +37,11 @@ export const SpectatorspagePage = observer(function SpectatorspagePage() {
   const scope = useContext(ScopeContext);
   bindSpectators(scope);
   const c = scope.find(SpectatorspageController)!;
+  // One function for the page's life: a row's drawn card is kept until its own record changes.
+  const renderRow = useCallback(
+    (row: DircleInfo, i: number) => <Spectatordynamicview c={c} dateMap={{ index: i, data: row }} />,
+    [c],
+  );
   return (
     <div
       className="zelph-world"
@@ -50,7 +55,8 @@ export const SpectatorspagePage = observer(function SpectatorspagePage() {
         list={c.feed}
         rows={c.dynamicList}
         rowKey={(row, i) => idText(row.id) || String(i)}
-        renderRow={(row, i) => <Spectatordynamicview c={c} dateMap={{ index: i, data: row }} />}
+        rowHeight={200}
+        renderRow={renderRow}
         onRefresh={() => void c.refreshData()}
         onEndReached={c.loadMore}
         empty={

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
+import { useCallback, useContext } from 'react';
 import { asset } from '@/assets';
 import {
   avatarOf,
@@ -21,7 +21,13 @@ import { ListStatus } from '@/common/widgets/ListStatus';
 import { PagedListView } from '@/common/widgets/PagedListView';
 import { UserAvatar } from '@/common/widgets/UserAvatar';
 import { AlbumPhoto } from '@/common/widgets/AlbumPhoto';
-import { bindUsercenter, UsercenterpageController, type CounterLabel, type WalletLabel } from './controller';
+import {
+  bindUsercenter,
+  UsercenterpageController,
+  type CounterLabel,
+  type DircleInfo,
+  type WalletLabel,
+} from './controller';
 import { FishpondCell } from './widgets/FishpondVIew';
 import './userCenter.css';
 
@@ -354,6 +360,11 @@ export const UsercenterpagePage = observer(function UsercenterpagePage() {
   bindUsercenter(scope);
   const c = scope.find(UsercenterpageController)!;
   const rows = c.dynamicList;
+  // One function for the tab's life: a drawn row is kept until its own record changes.
+  const renderRow = useCallback(
+    (row: DircleInfo, i: number) => <FishpondCell c={c} index={i} data={row} />,
+    [c],
+  );
   return (
     <div
       className="zelph-me"
@@ -366,7 +377,8 @@ export const UsercenterpagePage = observer(function UsercenterpagePage() {
         list={c.dynamics}
         rows={c.dynamicType === 1 ? rows : []}
         header={<Header c={c} />}
-        renderRow={(row, i) => <FishpondCell c={c} index={i} data={row} />}
+        rowHeight={240}
+        renderRow={renderRow}
         empty={
           c.dynamicType === 1 ? (
             <ListStatus state={c.dynamicsState} onRetry={c.retryDynamics} empty={<EmptyDynamics />} />
