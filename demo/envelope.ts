@@ -28,3 +28,11 @@ export function pageSpan(page: unknown, size: unknown, total: number, fallbackSi
   const s = Math.max(1, Number(size) || fallbackSize);
   return [Math.min(total, (p - 1) * s), Math.min(total, p * s)];
 }
+
+/**
+ * Orders "YYYY-MM-DD HH:mm:ss" times latest first. They sort as plain text; a locale-aware
+ * comparison would load the collation tables on the page's thread at a list's first request.
+ */
+export function latestFirst(a: string, b: string): number {
+  return a < b ? 1 : a > b ? -1 : 0;
+}

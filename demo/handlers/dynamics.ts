@@ -1,7 +1,7 @@
 // The one table of dynamics (posts): the Me tab's own list, the World feed and home pages read it.
 import { exposeTestControls } from '@/platform/testControls';
 import { demoApi } from '../api';
-import { fail, ok, pageOf, pageSpan } from '../envelope';
+import { fail, latestFirst, ok, pageOf, pageSpan } from '../envelope';
 import { storageUrl } from '../avatars';
 import { picturePath, SHORT_CLIP_PATH, VOICE_CLIP_PATH } from '../pictures';
 import { table, userById } from '../world';
@@ -311,7 +311,7 @@ demoApi('getSpectatorsDynamic', ({ keys, user }) => {
   const listed = t.rows
     .filter((d) => tag !== '' && d.tag === tag)
     .sort((a, b) =>
-      hottest ? b.hotNum - a.hotNum || b.id - a.id : b.createTime.localeCompare(a.createTime) || b.id - a.id,
+      hottest ? b.hotNum - a.hotNum || b.id - a.id : latestFirst(a.createTime, b.createTime) || b.id - a.id,
     );
   const objs = pageOf(listed, page, keys.size).map((d) => feedRecord(d, user.id));
   return ok({ objs, total: listed.length });
@@ -348,7 +348,7 @@ demoApi('getDynamic', ({ keys, user }) => {
   }
   const mine = t.rows
     .filter((d) => d.uid === uid)
-    .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id);
+    .sort((a, b) => latestFirst(a.createTime, b.createTime) || b.id - a.id);
   const objs = pageOf(mine, page, keys.size).map((d) => dircleRecord(d, user.id));
   return ok({ objs, total: mine.length });
 });

@@ -3,7 +3,7 @@
 import { exposeTestControls } from '@/platform/testControls';
 import { demoApi } from '../api';
 import { storageUrl } from '../avatars';
-import { fail, ok, pageOf, pageSpan } from '../envelope';
+import { fail, latestFirst, ok, pageOf, pageSpan } from '../envelope';
 import { onWorldReset, table, userById, type DemoUser } from '../world';
 import { fishFoodLedger } from './fishFood';
 import { serverTime } from './social';
@@ -257,7 +257,7 @@ function ledgerPage(
 ) {
   let rows = [...tables().ledger, ...(ledger === 'fishFood' ? rechargeRows(user) : [])]
     .filter((r) => r.userId === user.id && r.ledger === ledger && r.direction === String(direction))
-    .sort((x, y) => y.cTime.localeCompare(x.cTime));
+    .sort((x, y) => latestFirst(x.cTime, y.cTime));
   const { benchRows, benchPageSize } = tables();
   if (benchRows > 0 && rows.length > 0) {
     // Only the page asked for is made, as a server would.

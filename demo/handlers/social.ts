@@ -5,7 +5,7 @@ import { exposeTestControls } from '@/platform/testControls';
 import { demoApi } from '../api';
 import { storageUrl } from '../avatars';
 import { CROWD_FIRST_ID } from '../crowd';
-import { fail, ok, pageOf, pageSpan } from '../envelope';
+import { fail, latestFirst, ok, pageOf, pageSpan } from '../envelope';
 import { onWorldReset, table, userById } from '../world';
 
 export interface DemoFollow {
@@ -240,7 +240,7 @@ function followRows(me: number, kind: 'fans' | 'stars' | 'mutual') {
     return f.from === me && theirs.has(f.to);
   });
   return rel
-    .sort((x, y) => y.at.localeCompare(x.at))
+    .sort((x, y) => latestFirst(x.at, y.at))
     .map((f) => {
       const other = f.from === me ? f.to : f.from;
       return { dataId: f.id, followId: other, cTime: f.at, ...person(other) };
@@ -264,7 +264,7 @@ demoApi('getTravelBeSeed', ({ user, keys }) =>
   paged(
     visits()
       .filter((v) => v.owner === user.id)
-      .sort((x, y) => y.at.localeCompare(x.at))
+      .sort((x, y) => latestFirst(x.at, y.at))
       .map((v) => ({ uId: v.visitor, cTime: v.at, visitCount: v.count, ...person(v.visitor) })),
     keys,
     true,
@@ -275,7 +275,7 @@ demoApi('getTravelSeeing', ({ user, keys }) =>
   paged(
     visits()
       .filter((v) => v.visitor === user.id)
-      .sort((x, y) => y.at.localeCompare(x.at))
+      .sort((x, y) => latestFirst(x.at, y.at))
       .map((v) => ({ followId: v.owner, cTime: v.at, visitCount: v.count, ...person(v.owner) })),
     keys,
   ),
