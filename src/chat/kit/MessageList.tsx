@@ -10,6 +10,8 @@ import type { AvatarBuilder, CustomElementBuilder } from './types';
 
 // Virtuoso keeps its place when older pages arrive on top if the first index moves down by as many.
 const FIRST_INDEX = 1_000_000_000;
+// A one-line message's row: the list starts from it rather than from a measured first row.
+const ROW_HEIGHT = 56;
 
 function StatusMark({ message, viewModel }: { message: ImMessage; viewModel: ChatViewModel }) {
   if (message.status === 'sending')
@@ -101,7 +103,9 @@ export const MessageList = observer(function MessageList({
       data-testid="chat.list"
       data={messages as ImMessage[]}
       firstItemIndex={first.current.index}
-      initialTopMostItemIndex={messages.length - 1}
+      initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+      defaultItemHeight={ROW_HEIGHT}
+      skipAnimationFrameInResizeObserver
       computeItemKey={(_, m) => m.msgID}
       startReached={() => void viewModel.loadMore()}
       followOutput={(atBottom) => (atBottom ? 'auto' : false)}
