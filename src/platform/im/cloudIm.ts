@@ -242,11 +242,10 @@ export function createImLayer(
     async getConversationList(nextSeq, count) {
       const refused = gate('getConversationList');
       if (refused) return refused;
-      const all = cloud.listConversations(user);
       const start = Math.max(0, nextSeq);
-      const list = all.slice(start, start + Math.max(1, count));
+      const { list, total } = cloud.conversationPage(user, start, Math.max(1, count));
       const next = start + list.length;
-      return ok({ list, nextSeq: next, isFinished: next >= all.length });
+      return ok({ list, nextSeq: next, isFinished: next >= total });
     },
 
     async getTotalUnreadMessageCount() {
