@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode, type RefObject } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { formatChatTime } from '@/common/utils/time';
 import { getPlatform } from '@/platform';
@@ -44,6 +44,60 @@ function DefaultAvatar({ message }: { message: ImMessage }) {
   return <div className="zelph-kit-avatar-default">{name.slice(0, 1)}</div>;
 }
 
+/** What a row draws with besides its message; read as the row draws, not compared. */
+interface RowParts {
+  viewModel: ChatViewModel;
+  conversation: ImConversation;
+  customElementBuilder?: CustomElementBuilder;
+  avatarBuilder?: AvatarBuilder;
+  onAvatarTap?: (message: ImMessage) => void;
+}
+
+/**
+ * One message with its time line. It draws again only when its message or its time changes, so
+ * a sent message or a sheet over the chat does not draw every row on screen again.
+ */
+const MessageRow = memo(function MessageRow({
+  message,
+  time,
+  isSelf,
+  parts,
+}: {
+  message: ImMessage;
+  time: string;
+  isSelf: boolean;
+  parts: RefObject<RowParts>;
+}) {
+  const { viewModel, conversation, customElementBuilder, avatarBuilder } = parts.current;
+  return (
+    <div className="zelph-kit-row-wrap" data-testid="chat.row">
+      {time && <div className="zelph-kit-time">{time}</div>}
+      {isCentreLine(message) ? (
+        <div className="zelph-kit-tip">{getPlatform().im.kit.translate('[群提示]')}</div>
+      ) : (
+        <div className={`zelph-kit-row${isSelf ? ' is-self' : ''}`}>
+          <button
+            type="button"
+            className="zelph-kit-avatar"
+            aria-label="头像"
+            onClick={() => parts.current.onAvatarTap?.(message)}
+          >
+            {avatarBuilder ? avatarBuilder(message) : <DefaultAvatar message={message} />}
+          </button>
+          <div className="zelph-kit-content">
+            <MessageBubble
+              message={message}
+              context={{ isSelf, conversation }}
+              customElementBuilder={customElementBuilder}
+            />
+          </div>
+          <StatusMark message={message} viewModel={viewModel} />
+        </div>
+      )}
+    </div>
+  );
+});
+
 /** The history: opens at the newest, older pages load on top, only the rows on screen exist. */
 export const MessageList = observer(function MessageList({
   viewModel,
@@ -60,6 +114,8 @@ export const MessageList = observer(function MessageList({
     if (at > 0) f.index -= at;
     f.id = messages[0].msgID;
   }
+  const parts = useRef<RowParts>({ viewModel, conversation });
+  parts.current = { viewModel, conversation, customElementBuilder, avatarBuilder, onAvatarTap };
   const myID = getPlatform().im.kit.loginUserID();
 
   const row = (index: number, message: ImMessage): ReactNode => {
@@ -67,33 +123,7 @@ export const MessageList = observer(function MessageList({
     const previous = i > 0 ? messages[i - 1] : undefined;
     const isSelf = message.isSelf || (myID !== '' && message.sender === myID);
     const time = showsTimeLine(previous, message) ? formatChatTime(message.timestamp) : '';
-    return (
-      <div className="zelph-kit-row-wrap" data-testid="chat.row">
-        {time && <div className="zelph-kit-time">{time}</div>}
-        {isCentreLine(message) ? (
-          <div className="zelph-kit-tip">{getPlatform().im.kit.translate('[群提示]')}</div>
-        ) : (
-          <div className={`zelph-kit-row${isSelf ? ' is-self' : ''}`}>
-            <button
-              type="button"
-              className="zelph-kit-avatar"
-              aria-label="头像"
-              onClick={() => onAvatarTap?.(message)}
-            >
-              {avatarBuilder ? avatarBuilder(message) : <DefaultAvatar message={message} />}
-            </button>
-            <div className="zelph-kit-content">
-              <MessageBubble
-                message={message}
-                context={{ isSelf, conversation }}
-                customElementBuilder={customElementBuilder}
-              />
-            </div>
-            <StatusMark message={message} viewModel={viewModel} />
-          </div>
-        )}
-      </div>
-    );
+    return <MessageRow message={message} time={time} isSelf={isSelf} parts={parts} />;
   };
 
   if (messages.length === 0) return <div className="zelph-kit-list" data-testid="chat.list" />;
