@@ -284,6 +284,9 @@ export function createImLayer(
     async getC2CHistoryMessageList({ userID, count, lastMsgID }) {
       const refused = gate('getC2CHistoryMessageList');
       if (refused) return refused;
+      // A page of history comes back from the service, never within the asking task: the chat
+      // that asked paints before its rows arrive.
+      await new Promise((next) => setTimeout(next, 0));
       return ok(cloud.historyPage(user, userID, count, lastMsgID).reverse());
     },
 
