@@ -54,21 +54,22 @@ interface RowParts {
 }
 
 /**
- * One message with its time line. It draws again only when its message or its time changes, so
- * a sent message or a sheet over the chat does not draw every row on screen again.
+ * One message with its time line. It draws again only when its message or its time line changes,
+ * so a sent message or a sheet over the chat does not draw every row on screen again.
  */
 const MessageRow = memo(function MessageRow({
   message,
-  time,
+  timeLine,
   isSelf,
   parts,
 }: {
   message: ImMessage;
-  time: string;
+  timeLine: boolean;
   isSelf: boolean;
   parts: RefObject<RowParts>;
 }) {
   const { viewModel, conversation, customElementBuilder, avatarBuilder } = parts.current;
+  const time = timeLine ? formatChatTime(message.timestamp) : '';
   return (
     <div className="zelph-kit-row-wrap" data-testid="chat.row">
       {time && <div className="zelph-kit-time">{time}</div>}
@@ -122,8 +123,14 @@ export const MessageList = observer(function MessageList({
     const i = index - first.current.index;
     const previous = i > 0 ? messages[i - 1] : undefined;
     const isSelf = message.isSelf || (myID !== '' && message.sender === myID);
-    const time = showsTimeLine(previous, message) ? formatChatTime(message.timestamp) : '';
-    return <MessageRow message={message} time={time} isSelf={isSelf} parts={parts} />;
+    return (
+      <MessageRow
+        message={message}
+        timeLine={showsTimeLine(previous, message)}
+        isSelf={isSelf}
+        parts={parts}
+      />
+    );
   };
 
   if (messages.length === 0) return <div className="zelph-kit-list" data-testid="chat.list" />;
