@@ -17,8 +17,11 @@ export interface ChatViewProps {
   onAvatarTap?: (message: ImMessage) => void;
   /** Drawn behind the title bar, the list and the input. */
   background?: ReactNode;
-  /** While true (the chat is the top page) what arrives is marked read. */
-  active?: boolean;
+  /**
+   * While true (the chat is the top page) what arrives is marked read. A function is read in
+   * here, so the page around the chat does not draw again whenever the stack changes.
+   */
+  active?: boolean | (() => boolean);
 }
 
 /** The kit's chat: history, input bar and panels over the controller's view model. */
@@ -35,9 +38,10 @@ export const ChatView = observer(function ChatView({
 }: ChatViewProps) {
   const viewModel = controller.viewModel;
   const count = viewModel?.messages.length ?? 0;
+  const onTop = typeof active === 'function' ? active() : active;
   useEffect(() => {
-    if (active && viewModel) void viewModel.markRead();
-  }, [active, viewModel, count]);
+    if (onTop && viewModel) void viewModel.markRead();
+  }, [onTop, viewModel, count]);
 
   if (!viewModel) return null;
   return (

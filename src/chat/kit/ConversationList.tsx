@@ -7,6 +7,9 @@ import type { ImConversation } from '@/platform/im/types';
 import type { ConversationController } from './ConversationController';
 import './kit.css';
 
+// The usual row's height: the list starts from it rather than from a measured first row.
+const ROW_HEIGHT = 73;
+
 export interface ConversationListProps {
   controller: ConversationController;
   itemBuilder: (conversation: ImConversation, index: number) => ReactNode;
@@ -46,6 +49,8 @@ export const ConversationList = observer(function ConversationList({
           <Virtuoso
             customScrollParent={scroller}
             data={list as ImConversation[]}
+            defaultItemHeight={ROW_HEIGHT}
+            skipAnimationFrameInResizeObserver
             computeItemKey={(_, c) => c.conversationID}
             endReached={() => {
               if (vm.hasMore) void vm.loadMore();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode, type RefObject } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { formatChatTime } from '@/common/utils/time';
 import { getPlatform } from '@/platform';
@@ -10,6 +10,8 @@ import type { AvatarBuilder, CustomElementBuilder } from './types';
 
 // Virtuoso keeps its place when older pages arrive on top if the first index moves down by as many.
 const FIRST_INDEX = 1_000_000_000;
+// A one-line message's row: the list starts from it rather than from a measured first row.
+const ROW_HEIGHT = 56;
 
 function StatusMark({ message, viewModel }: { message: ImMessage; viewModel: ChatViewModel }) {
   if (message.status === 'sending')
@@ -42,6 +44,61 @@ function DefaultAvatar({ message }: { message: ImMessage }) {
   return <div className="zelph-kit-avatar-default">{name.slice(0, 1)}</div>;
 }
 
+/** What a row draws with besides its message; read as the row draws, not compared. */
+interface RowParts {
+  viewModel: ChatViewModel;
+  conversation: ImConversation;
+  customElementBuilder?: CustomElementBuilder;
+  avatarBuilder?: AvatarBuilder;
+  onAvatarTap?: (message: ImMessage) => void;
+}
+
+/**
+ * One message with its time line. It draws again only when its message or its time line changes,
+ * so a sent message or a sheet over the chat does not draw every row on screen again.
+ */
+const MessageRow = memo(function MessageRow({
+  message,
+  timeLine,
+  isSelf,
+  parts,
+}: {
+  message: ImMessage;
+  timeLine: boolean;
+  isSelf: boolean;
+  parts: RefObject<RowParts>;
+}) {
+  const { viewModel, conversation, customElementBuilder, avatarBuilder } = parts.current;
+  const time = timeLine ? formatChatTime(message.timestamp) : '';
+  return (
+    <div className="zelph-kit-row-wrap" data-testid="chat.row">
+      {time && <div className="zelph-kit-time">{time}</div>}
+      {isCentreLine(message) ? (
+        <div className="zelph-kit-tip">{getPlatform().im.kit.translate('[群提示]')}</div>
+      ) : (
+        <div className={`zelph-kit-row${isSelf ? ' is-self' : ''}`}>
+          <button
+            type="button"
+            className="zelph-kit-avatar"
+            aria-label="头像"
+            onClick={() => parts.current.onAvatarTap?.(message)}
+          >
+            {avatarBuilder ? avatarBuilder(message) : <DefaultAvatar message={message} />}
+          </button>
+          <div className="zelph-kit-content">
+            <MessageBubble
+              message={message}
+              context={{ isSelf, conversation }}
+              customElementBuilder={customElementBuilder}
+            />
+          </div>
+          <StatusMark message={message} viewModel={viewModel} />
+        </div>
+      )}
+    </div>
+  );
+});
+
 /** The history: opens at the newest, older pages load on top, only the rows on screen exist. */
 export const MessageList = observer(function MessageList({
   viewModel,
@@ -58,39 +115,21 @@ export const MessageList = observer(function MessageList({
     if (at > 0) f.index -= at;
     f.id = messages[0].msgID;
   }
+  const parts = useRef<RowParts>({ viewModel, conversation });
+  parts.current = { viewModel, conversation, customElementBuilder, avatarBuilder, onAvatarTap };
   const myID = getPlatform().im.kit.loginUserID();
 
   const row = (index: number, message: ImMessage): ReactNode => {
     const i = index - first.current.index;
     const previous = i > 0 ? messages[i - 1] : undefined;
     const isSelf = message.isSelf || (myID !== '' && message.sender === myID);
-    const time = showsTimeLine(previous, message) ? formatChatTime(message.timestamp) : '';
     return (
-      <div className="zelph-kit-row-wrap" data-testid="chat.row">
-        {time && <div className="zelph-kit-time">{time}</div>}
-        {isCentreLine(message) ? (
-          <div className="zelph-kit-tip">{getPlatform().im.kit.translate('[群提示]')}</div>
-        ) : (
-          <div className={`zelph-kit-row${isSelf ? ' is-self' : ''}`}>
-            <button
-              type="button"
-              className="zelph-kit-avatar"
-              aria-label="头像"
-              onClick={() => onAvatarTap?.(message)}
-            >
-              {avatarBuilder ? avatarBuilder(message) : <DefaultAvatar message={message} />}
-            </button>
-            <div className="zelph-kit-content">
-              <MessageBubble
-                message={message}
-                context={{ isSelf, conversation }}
-                customElementBuilder={customElementBuilder}
-              />
-            </div>
-            <StatusMark message={message} viewModel={viewModel} />
-          </div>
-        )}
-      </div>
+      <MessageRow
+        message={message}
+        timeLine={showsTimeLine(previous, message)}
+        isSelf={isSelf}
+        parts={parts}
+      />
     );
   };
 
@@ -101,7 +140,9 @@ export const MessageList = observer(function MessageList({
       data-testid="chat.list"
       data={messages as ImMessage[]}
       firstItemIndex={first.current.index}
-      initialTopMostItemIndex={messages.length - 1}
+      initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+      defaultItemHeight={ROW_HEIGHT}
+      skipAnimationFrameInResizeObserver
       computeItemKey={(_, m) => m.msgID}
       startReached={() => void viewModel.loadMore()}
       followOutput={(atBottom) => (atBottom ? 'auto' : false)}

@@ -190,13 +190,12 @@ export const NewChatPage = observer(function NewChatPage() {
   const c = useController(NewChatPageController);
   const entry = useStackEntry();
   c.attach(entry);
-  const active = entry === undefined || nav.top === entry;
   return (
     <div className="zelph-page zelph-chat-page" data-testid="chat.page">
       <ChatView
         controller={c.chatController}
         conversation={c.conversation}
-        active={active}
+        active={() => entry === undefined || nav.top === entry}
         titleBar={<TitleBar c={c} />}
         background={<ChatBackground />}
         morePanel={{ items: c.moreItems }}

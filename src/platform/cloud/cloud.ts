@@ -311,7 +311,6 @@ export class Cloud {
     const b = this.owner(owner).boxes.get(peer) ?? [];
     const last = b[b.length - 1];
     const account = this.account(peer);
-    const activity = Math.max(last ? last.timestamp * 1000 : 0, c.draftTimestamp * 1000, c.touchedAt);
     return {
       conversationID: conversationIdOf(peer),
       userID: peer,
@@ -323,19 +322,38 @@ export class Cloud {
       draftText: c.draftText,
       draftTimestamp: c.draftTimestamp,
       isPinned: c.pinned,
-      orderKey: (c.pinned ? PINNED_BASE : 0) + activity,
+      orderKey: this.orderKey(owner, peer, c),
     };
+  }
+
+  /** Pinned first, then by the latest message, draft or touch. */
+  private orderKey(owner: string, peer: string, c: ConvState): number {
+    const b = this.owner(owner).boxes.get(peer);
+    const last = b?.[b.length - 1];
+    const activity = Math.max(last ? last.timestamp * 1000 : 0, c.draftTimestamp * 1000, c.touchedAt);
+    return (c.pinned ? PINNED_BASE : 0) + activity;
   }
 
   /** The conversations a user's list shows, in list order. */
   listConversations(owner: string): ImConversation[] {
+    return this.conversationPage(owner, 0, Infinity).list;
+  }
+
+  /**
+   * `count` conversations of the list from `start`, and how many it holds: the order is found
+   * from each conversation's key, and only the page's conversations are built.
+   */
+  conversationPage(owner: string, start: number, count: number): { list: ImConversation[]; total: number } {
     const o = this.owner(owner);
-    const out: ImConversation[] = [];
+    const keyed: { peer: string; key: number }[] = [];
     for (const [peer, c] of o.convs) {
       const hasMessages = (o.boxes.get(peer)?.length ?? 0) > 0;
-      if (hasMessages || c.pinned || c.draftText !== '') out.push(this.conversationOf(owner, peer));
+      if (hasMessages || c.pinned || c.draftText !== '')
+        keyed.push({ peer, key: this.orderKey(owner, peer, c) });
     }
-    return out.sort((a, b) => b.orderKey - a.orderKey);
+    keyed.sort((a, b) => b.key - a.key);
+    const page = keyed.slice(start, start + count);
+    return { list: page.map((k) => this.conversationOf(owner, k.peer)), total: keyed.length };
   }
 
   totalUnread(owner: string): number {

@@ -242,11 +242,10 @@ export function createImLayer(
     async getConversationList(nextSeq, count) {
       const refused = gate('getConversationList');
       if (refused) return refused;
-      const all = cloud.listConversations(user);
       const start = Math.max(0, nextSeq);
-      const list = all.slice(start, start + Math.max(1, count));
+      const { list, total } = cloud.conversationPage(user, start, Math.max(1, count));
       const next = start + list.length;
-      return ok({ list, nextSeq: next, isFinished: next >= all.length });
+      return ok({ list, nextSeq: next, isFinished: next >= total });
     },
 
     async getTotalUnreadMessageCount() {
@@ -285,6 +284,9 @@ export function createImLayer(
     async getC2CHistoryMessageList({ userID, count, lastMsgID }) {
       const refused = gate('getC2CHistoryMessageList');
       if (refused) return refused;
+      // A page of history comes back from the service, never within the asking task: the chat
+      // that asked paints before its rows arrive.
+      await new Promise((next) => setTimeout(next, 0));
       return ok(cloud.historyPage(user, userID, count, lastMsgID).reverse());
     },
 
