@@ -37,7 +37,8 @@ function firstPaint(firstRoute: RegExp, pictures: string[]): Plugin {
           chunk.imports.forEach(visit);
         };
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => firstRoute.test(id))) visit(chunk.fileName);
+          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => firstRoute.test(id)))
+            visit(chunk.fileName);
         }
         const styles = new Set<string>();
         for (const f of files) {
@@ -63,6 +64,41 @@ function firstPaint(firstRoute: RegExp, pictures: string[]): Plugin {
   };
 }
 
+/**
+ * Chunks loaded after the first page ask the engine to compile all their functions at once,
+ * while the file streams in, off the page's thread: compiled lazily instead, a page's first
+ * draw compiles each function as it first runs, on the thread the user is waiting on. The
+ * first page's own chunks are left to compile lazily, as they must draw before anything else.
+ * A worker's bundle (`inWorker`) is hinted whole: none of it runs on the page's thread.
+ */
+function eagerCompile(inWorker = false): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'zelph-eager-compile',
+    apply: 'build',
+    enforce: 'post',
+    // Last, after the preload helper's own line goes on top: the hint must open the file.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const initial = new Set<string>();
+        const visit = (file: string) => {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk' || initial.has(file)) return;
+          initial.add(file);
+          chunk.imports.forEach(visit);
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (!inWorker && chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName);
+        }
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && !initial.has(chunk.fileName)) chunk.code = HINT + chunk.code;
+        }
+      },
+    },
+  };
+}
+
 const FIRST_ROUTE = /choiceLoginPage[\\/](view|binding)\.tsx?$/;
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -74,7 +110,9 @@ export default defineConfig({
     react(),
     firstPaint(FIRST_ROUTE, ['topBackImg_giftPage', 'logo']),
     demoFiles(demoPublic),
+    eagerCompile(),
   ],
+  worker: { plugins: () => [eagerCompile(true)] },
   resolve: { alias: { '@': src, '@demo': demo } },
   server: { host: '127.0.0.1' },
   build: {

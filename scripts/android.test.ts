@@ -73,4 +73,22 @@ describe.runIf(synced)('the synced web build', () => {
     expect(scripts.length).toBeGreaterThan(0);
     for (const src of scripts) expect(existsSync(join(main, 'assets/public', src)), src).toBe(true);
   });
+
+  it('asks to compile every chunk loaded later at once, and leaves the first page to compile lazily', () => {
+    const dir = join(main, 'assets/public/assets');
+    const hinted = (file: string) => read(join(dir, file)).startsWith('//# allFunctionsCalledOnLoad\n');
+    const html = read(join(main, 'assets/public/index.html'));
+    const first = new Set<string>();
+    const visit = (file: string) => {
+      if (first.has(file)) return;
+      first.add(file);
+      for (const [, dep] of read(join(dir, file)).matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) visit(dep);
+    };
+    for (const [, src] of html.matchAll(/<script[^>]*\bsrc="\/assets\/([^"]+)"/g)) visit(src);
+    const later = readdirSync(dir).filter((f) => f.endsWith('.js') && !first.has(f));
+    expect(first.size).toBeGreaterThan(0);
+    expect([...first].filter(hinted)).toEqual([]);
+    expect(later.length).toBeGreaterThan(10);
+    expect(later.filter((f) => !hinted(f))).toEqual([]);
+  });
 });
