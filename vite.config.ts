@@ -1,7 +1,24 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
+
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
 import { demoFiles } from './scripts/demoFiles.ts';
+
+/** The chunks that `start` picks and everything they import statically: what loads with them. */
+function staticallyReached(bundle: OutputBundle, start: (chunk: OutputChunk) => boolean): Set<string> {
+  const files = new Set<string>();
+  const visit = (file: string) => {
+    const chunk = bundle[file];
+    if (chunk?.type !== 'chunk' || files.has(file)) return;
+    files.add(file);
+    chunk.imports.forEach(visit);
+  };
+  for (const chunk of Object.values(bundle))
+    if (chunk.type === 'chunk' && start(chunk)) visit(chunk.fileName);
+  return files;
+}
 
 /**
  * The first paint waits on nothing it need not: the first page's few KB of CSS go inline, and
@@ -29,17 +46,7 @@ function firstPaint(firstRoute: RegExp, pictures: string[]): Plugin {
             return `<style>${String(asset.source)}</style>`;
           },
         );
-        const files = new Set<string>();
-        const visit = (file: string) => {
-          const chunk = bundle[file];
-          if (chunk?.type !== 'chunk' || files.has(file)) return;
-          files.add(file);
-          chunk.imports.forEach(visit);
-        };
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => firstRoute.test(id)))
-            visit(chunk.fileName);
-        }
+        const files = staticallyReached(bundle, (chunk) => chunk.moduleIds.some((id) => firstRoute.test(id)));
         const styles = new Set<string>();
         for (const f of files) {
           const chunk = bundle[f];
@@ -81,16 +88,7 @@ function eagerCompile(inWorker = false): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const initial = new Set<string>();
-        const visit = (file: string) => {
-          const chunk = bundle[file];
-          if (chunk?.type !== 'chunk' || initial.has(file)) return;
-          initial.add(file);
-          chunk.imports.forEach(visit);
-        };
-        for (const chunk of Object.values(bundle)) {
-          if (!inWorker && chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName);
-        }
+        const initial = staticallyReached(bundle, (chunk) => !inWorker && chunk.isEntry);
         for (const chunk of Object.values(bundle)) {
           if (chunk.type === 'chunk' && !initial.has(chunk.fileName)) chunk.code = HINT + chunk.code;
         }
