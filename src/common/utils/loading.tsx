@@ -10,13 +10,17 @@ const MASK_CLASS = 'zelph-loading-mask';
  * default is the white ring of the loading box. Without a label it is decoration.
  */
 export function Ring({ primary = false, label }: { primary?: boolean; label?: string }) {
-  if (!primary)
-    return <div className="zelph-ring" role={label ? 'progressbar' : undefined} aria-label={label} />;
   return (
-    <div className="zelph-ring-primary" role={label ? 'progressbar' : undefined} aria-label={label}>
-      <svg viewBox="0 0 32 32" aria-hidden>
-        <circle cx="16" cy="16" r="15" />
-      </svg>
+    <div
+      className={primary ? 'zelph-ring-primary' : 'zelph-ring'}
+      role={label ? 'progressbar' : undefined}
+      aria-label={label}
+    >
+      {primary && (
+        <svg viewBox="0 0 32 32" aria-hidden>
+          <circle cx="16" cy="16" r="15" />
+        </svg>
+      )}
     </div>
   );
 }
