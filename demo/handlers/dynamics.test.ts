@@ -27,6 +27,25 @@ describe('demo dynamics', () => {
     expect(await row(5003)).toMatchObject({ like: '1', times: 2 });
   });
 
+  it.each([
+    ['the day the posts were seeded, before evening', new Date(2026, 11, 27, 9)],
+    ['that evening', new Date(2026, 11, 27, 21)],
+    ['weeks later', new Date(2027, 1, 3, 12)],
+  ])('keeps the seeded user’s activity post in its place in the newest feed: %s', async (_, now) => {
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    try {
+      resetApp();
+      await signIn(10001);
+      const newest = (
+        await ZelphApi.getSpectatorsDynamic({ tag: '夏日海洋季', page: 1, size: 10, orderByType: '2' })
+      ).obj.objs as Record<string, unknown>[];
+      // Ahead of it only the posts of the last hours; the crowd's week-old posts come after.
+      expect(newest.slice(0, 7).map((d) => d.id)).toContain(5001);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('removes only the author’s own dynamic', async () => {
     await signIn(20001);
     expect((await ZelphApi.removeDynamic({ id: '5001' })).tag).toBe(500);

@@ -163,6 +163,8 @@ export function dircleRecord(d: DemoDynamic, viewer: number): Record<string, unk
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
+// A week before the earliest of the seeded user's own posts under the activity.
+const OWN_POSTS_FROM = new Date(2026, 11, 13, 18, 0).getTime();
 
 // Today, earlier this year and last year, so the feed shows all three forms of a post time.
 function feedTime(ageMs: number): string {
@@ -214,14 +216,17 @@ function seedFeed(): DemoDynamic[] {
     }),
     at(7008, 20003, '去年夏天的海边', lastYear(7, 9), { images: [picturePath(6)], hotNum: 15 }),
   ];
-  // A crowd posting under the activity a week back and more, so the feed pages on.
+  // A crowd posting under the activity a week back and more, so the feed pages on. It starts
+  // before the seeded user's own posts (fixed dates), so theirs keep their place in the feed
+  // whatever day and hour the demo runs.
+  const crowdFrom = Math.min(Date.now() - 7 * DAY, OWN_POSTS_FROM);
   for (let i = 0; i < 52; i++) {
     rows.push(
       at(
         7100 + i,
         CROWD_FIRST_ID + (i % 40),
         `夏日海洋季的第${i + 1}份心情`,
-        feedTime(7 * DAY + i * 7 * HOUR),
+        serverTime(crowdFrom - i * 7 * HOUR),
         {
           images: i % 4 === 0 ? [picturePath(i)] : [],
           hotNum: (i * 37) % 100,
