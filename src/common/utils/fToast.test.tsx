@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { MyHomePage } from '@/App';
 import { nav } from '@/common/routers/navigator';
 import { FToast } from './fToast';
@@ -13,7 +14,7 @@ afterEach(() => {
   act(() => {
     FToast.instance.removeQueuedCustomToasts();
     nav.reset();
-    Loading.dismiss();
+    Toast.clear();
   });
   vi.runOnlyPendingTimers();
   vi.useRealTimers();
@@ -124,5 +125,17 @@ describe('text toasts', () => {
     advance(50);
     expect(document.querySelector('.zelph-ring')).not.toBeInTheDocument();
     expect(screen.getByText('保存失败！')).toBeInTheDocument();
+  });
+
+  it('a reply ends the ring but not a message shown since: the message keeps its 2 s', () => {
+    act(() => Loading.show());
+    act(() => Loading.showSuccess('语音认证成功'));
+    act(() => Loading.dismiss());
+    advance(1900);
+    expect(screen.getByText('语音认证成功')).toBeInTheDocument();
+    act(() => Loading.show());
+    act(() => Loading.dismiss());
+    advance(500);
+    expect(document.querySelector('.zelph-ring')).not.toBeInTheDocument();
   });
 });

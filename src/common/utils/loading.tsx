@@ -56,7 +56,11 @@ function MessageIcon({ kind }: { kind: MessageKind }) {
   );
 }
 
+// True while the ring is what the overlay shows; a timed message replaces it.
+let ringShown = false;
+
 function message(content: string, icon?: ReactNode): void {
+  ringShown = false;
   Toast.show({
     content,
     icon,
@@ -78,6 +82,7 @@ export class Loading {
   }
 
   static show(text = ''): void {
+    ringShown = true;
     Toast.show({
       icon: <Ring label="加载中" />,
       content: text || undefined,
@@ -87,7 +92,13 @@ export class Loading {
     });
   }
 
+  /**
+   * Hides the ring. A timed message keeps its 2 s: every POST reply dismisses, and a background
+   * refresh must not wipe the message the user was just shown.
+   */
   static dismiss(): void {
+    if (!ringShown) return;
+    ringShown = false;
     Toast.clear();
   }
 
