@@ -2,12 +2,14 @@ import { nav } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
 import { ZelphApi } from '@/api/zelphApi';
 import { deletPhotoPath } from '@/api/endpoints';
-import { DioUtil } from '@/common/http/DioUtil';
+import { DioUtil, RECEIVE_TIMEOUT_MS } from '@/common/http/DioUtil';
 import { HttpRequest } from '@/common/http/HttpRequest';
 import { freshStore, resetApp } from '@/test/utils';
 import { demoApi, demoRequest } from './api';
 import { ok } from './envelope';
 import { faults } from './faults';
+import { demoHandlers } from './handlers';
+import { inPageAdapter, sentRequests } from './inPageAdapter';
 import { seededToken } from './world';
 
 beforeEach(async () => {
@@ -51,10 +53,14 @@ describe('typed demo routes', () => {
   });
 });
 
-describe('fault switches reach the client', () => {
+describe.each([
+  ['over the network', false],
+  ['asked in the page', true],
+])('fault switches reach the client %s', (_how, inPage) => {
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
+    if (inPage) DioUtil.instance.client.defaults.adapter = inPageAdapter(demoHandlers);
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -72,5 +78,36 @@ describe('fault switches reach the client', () => {
     faults.add({ path: '/user/notiInfo', kind: 'tag', tag: 424, times: 1 });
     expect((await ZelphApi.getNotiInfo({})).tag).toBe(424);
     expect(nav.currentRoute).toBe(RouteNames.accountBanPage);
+  });
+});
+
+describe('the client asking the handlers in the page', () => {
+  it('notes what it sent and got back, and sends on what no handler answers', async () => {
+    DioUtil.instance.client.defaults.adapter = inPageAdapter(demoHandlers);
+    const before = sentRequests.length;
+    expect((await ZelphApi.getNotiInfo({ a: 1 })).tag).toBe(200);
+    const sent = sentRequests.slice(before);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ method: 'POST', body: '{"a":1}' });
+    expect(sent[0].url).toMatch(/\/user\/notiInfo$/);
+    expect(JSON.parse(sent[0].reply).tag).toBe(200);
+
+    // No handler in the page: the request goes out to the network, where the test server answers.
+    DioUtil.instance.client.defaults.adapter = inPageAdapter([]);
+    expect((await ZelphApi.getMeetSearch({ nickName: '鱼' })).obj).toMatchObject({ uid: 10001 });
+    expect(sentRequests.length).toBe(before + 1);
+  });
+
+  it("a reply that never comes ends at the client's time-out", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      DioUtil.instance.client.defaults.adapter = inPageAdapter(demoHandlers);
+      faults.add({ path: '/user/notiInfo', kind: 'timeout', times: 1 });
+      const failed = ZelphApi.getNotiInfo({}).catch((e: unknown) => String(e));
+      await vi.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS + 10);
+      await expect(failed).resolves.toBe('-1响应超时');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,6 @@
+import { DioUtil } from '@/common/http/DioUtil';
 import { exposeTestControls } from '@/platform/testControls';
+import { inPageAdapter } from './inPageAdapter';
 
 // A task of its own for each part: started beside the first page, the backend's code is
 // compiled and run in short tasks, not in one long one.
@@ -22,6 +24,7 @@ export async function startDemoBackend(): Promise<void> {
     quiet: true,
     serviceWorker: { url: workerUrl(demoPaths) },
   });
+  DioUtil.instance.client.defaults.adapter = inPageAdapter(demoHandlers);
   await nextTask();
   const [{ demoControls }, { startPeers }] = await Promise.all([import('./controls'), import('./peers')]);
   exposeTestControls('demo', demoControls);

@@ -1,5 +1,6 @@
 import { faults } from './faults';
 import { approveLooks } from './handlers/auth';
+import { sentRequests } from './inPageAdapter';
 import { resetWorld, world } from './world';
 
 /** What tests and people can do to the demo backend (window.__zelph.demo). */
@@ -10,4 +11,6 @@ export const demoControls = {
   get world() {
     return world;
   },
+  /** The answered requests whose address holds `part`, oldest first. */
+  sentTo: (part: string) => sentRequests.filter((r) => r.url.includes(part)),
 };

@@ -123,7 +123,8 @@ function hairBack(f: Face): string {
 function hairTop(f: Face): string {
   const c = f.hairColor;
   if (f.sex === 'f') {
-    if (f.hair === 0) return `<path d="M58 88 C56 42 144 42 142 88 C128 70 116 62 100 68 C84 62 72 72 58 88 Z" fill="${c}"/>`;
+    if (f.hair === 0)
+      return `<path d="M58 88 C56 42 144 42 142 88 C128 70 116 62 100 68 C84 62 72 72 58 88 Z" fill="${c}"/>`;
     if (f.hair === 1) return `<path d="M58 92 C54 40 146 40 142 92 C136 66 64 66 58 92 Z" fill="${c}"/>`;
     return `<path d="M58 86 C56 44 144 44 142 86 C126 62 96 60 84 70 C74 72 64 78 58 86 Z" fill="${c}"/>`;
   }
@@ -153,7 +154,9 @@ export function faceSvg(f: Face): string {
     `<rect x="88" y="120" width="24" height="26" rx="8" fill="${f.skin}"/>` +
     `<circle cx="100" cy="92" r="42" fill="${f.skin}"/>` +
     hairTop(f) +
-    (f.beard ? `<path d="M66 104 C70 146 130 146 134 104 C124 122 76 122 66 104 Z" fill="${f.hairColor}" opacity="0.85"/>` : '') +
+    (f.beard
+      ? `<path d="M66 104 C70 146 130 146 134 104 C124 122 76 122 66 104 Z" fill="${f.hairColor}" opacity="0.85"/>`
+      : '') +
     `<circle cx="84" cy="96" r="4.5" fill="#2B2F3A"/><circle cx="116" cy="96" r="4.5" fill="#2B2F3A"/>` +
     (woman
       ? `<path d="M78 90 L74 87 M122 90 L126 87" stroke="#2B2F3A" stroke-width="2" stroke-linecap="round"/>`

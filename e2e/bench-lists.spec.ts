@@ -61,11 +61,14 @@ async function timeOpen(page: Page, rate: number, open: Open, shown: Shown): Pro
     return await page.evaluate(
       async ([o, s]) => {
         const byId = (id: string) => `[data-testid="${id}"]`;
-        performance.clearResourceTimings();
         const start = performance.now();
         const zelph = (
           window as unknown as {
-            __zelph: { nav: { open(r: string, a: unknown): unknown }; chat: { open(p: string): unknown } };
+            __zelph: {
+              nav: { open(r: string, a: unknown): unknown };
+              chat: { open(p: string): unknown };
+              demo: { sentTo(part: string): { at: number }[] };
+            };
           }
         ).__zelph;
         if ('tap' in o) {
@@ -89,10 +92,9 @@ async function timeOpen(page: Page, rate: number, open: Open, shown: Shown): Pro
           look();
         });
         const shownAt = performance.now();
-        const replies = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .filter((e) => e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch')
-          .filter((e) => e.startTime >= start && e.responseEnd > 0 && e.responseEnd <= shownAt);
-        const lastReply = Math.max(...replies.map((e) => e.responseEnd));
+        // The demo answers the app's API client inside the page; each reply notes when it was handed over.
+        const replies = zelph.demo.sentTo('').filter((r) => r.at >= start && r.at <= shownAt);
+        const lastReply = Math.max(...replies.map((r) => r.at));
         return { ms: shownAt - start, afterReply: replies.length ? shownAt - lastReply : undefined };
       },
       [open, shown] as const,
@@ -142,9 +144,18 @@ async function holdAll(page: Page, pageSizeControl: string, reopen: () => Promis
 
 /** Runs `reopen` and waits for the reply of the list's endpoint. */
 const withReply = (page: Page, endpoint: string, reopen: () => Promise<unknown>) => async () => {
-  const reply = page.waitForResponse((r) => r.url().includes(endpoint));
+  // Counted in the page: the replies themselves can be 5,000 records long.
+  const answered = () =>
+    page.evaluate(
+      (part) =>
+        (window as unknown as { __zelph: { demo: { sentTo(p: string): unknown[] } } }).__zelph.demo.sentTo(
+          part,
+        ).length,
+      endpoint,
+    );
+  const before = await answered();
   await reopen();
-  await reply;
+  await expect.poll(answered).toBeGreaterThan(before);
 };
 
 const at = (rate: number, run: number) =>

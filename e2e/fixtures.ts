@@ -150,6 +150,27 @@ export async function control<T = unknown>(page: Page, path: string, ...args: un
   );
 }
 
+/** A request the demo backend answered: its address, JSON body and reply. */
+export interface Sent {
+  method: string;
+  url: string;
+  body: string;
+  reply: string;
+  at: number;
+}
+
+/**
+ * The requests the demo backend answered whose address holds `part`, oldest first. The app's API
+ * client asks the demo handlers inside the page, so these never reach the browser's network.
+ */
+export const sentTo = (page: Page, part: string) => control<Sent[]>(page, 'demo.sentTo', part);
+
+/** The JSON bodies of those requests. */
+export const bodiesSentTo = async (page: Page, part: string) =>
+  (await sentTo(page, part)).map((r) =>
+    r.body === '' ? undefined : (JSON.parse(r.body) as Record<string, unknown>),
+  );
+
 export const test = base.extend<{ quietSignInPrompt: void; a11yAfterJourney: void }>({
   // Journeys that sign in through the pages meet the Shoal tab too: its daily sign-in prompt
   // counts as shown for today, in the page's own time zone, unless a journey stores otherwise.

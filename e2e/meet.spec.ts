@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, expectAccessible, expectRoute, signedInAs, test } from './fixtures';
+import { control, expect, expectAccessible, expectRoute, sentTo, signedInAs, test } from './fixtures';
 
 const YOUTH = 'pbkdf2$100000$c2FsdA==$aGFzaA==';
 
@@ -38,13 +38,14 @@ test('the Meet tab pages by scrolling, changes list, and greets 小丑鱼 in cha
   await expectAccessible(page, 'the Meet tab');
   await page.screenshot({ path: 'test-results/meet-tab.png' });
 
-  const page2 = page.waitForResponse(
-    (r) =>
-      r.url().includes('/chance/queryChance') && (r.request().postDataJSON() as { page?: number }).page === 2,
-  );
   const list = page.getByTestId('meet.list');
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-  const second = ((await (await page2).json()) as { obj: { nickName: string }[] }).obj;
+  const page2 = async () =>
+    (await sentTo(page, '/chance/queryChance')).find(
+      (r) => (JSON.parse(r.body) as { page?: number }).page === 2,
+    )?.reply;
+  await expect.poll(page2).toBeTruthy();
+  const second = (JSON.parse((await page2())!) as { obj: { nickName: string }[] }).obj;
   expect(second).toHaveLength(10);
   await expect(async () => {
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
@@ -97,15 +98,16 @@ test('a search result greets: the search page closes and the chat opens over the
   await expect(result.getByTestId('meet.name')).toContainText('海');
   await expectAccessible(page, 'the search results');
   await page.screenshot({ path: 'test-results/meet-search.png' });
-  const next = page.waitForRequest(
-    (r) => r.url().includes('/chance/searchAppUserByNickName') && r.url().includes('pageNum=2'),
-  );
   const results = page.getByTestId('meetSearch.list');
   await expect(async () => {
     await results.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect.poll(() => results.evaluate((el) => el.scrollTop > 0), { timeout: 1000 }).toBe(true);
   }).toPass();
-  await next;
+  await expect
+    .poll(async () =>
+      (await sentTo(page, '/chance/searchAppUserByNickName')).some((r) => r.url.includes('pageNum=2')),
+    )
+    .toBe(true);
   await results.evaluate((el) => (el.scrollTop = 0));
   await result.getByRole('button', { name: '私信' }).click();
   await expectRoute(page, 'NewChatPage');

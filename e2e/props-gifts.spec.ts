@@ -1,4 +1,4 @@
-import { control, expect, expectRoute, signedInAs, test } from './fixtures';
+import { bodiesSentTo, control, expect, expectRoute, sentTo, signedInAs, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await signedInAs(page, 10001, { isYinDao: '1' });
@@ -16,23 +16,22 @@ test('props show counts and expiries, and the ledger pages through "获取" and 
   await expect(page.getByText('今日到期：文字卡*2 视频卡*1')).toBeVisible();
   await expect(page.getByText('明日到期：语音卡*3')).toBeVisible();
 
-  const firstPage = page.waitForRequest(
-    (r) => r.url().endsWith('/zelph/card/list') && r.postDataJSON().pageNum === 1,
-  );
   await page.getByRole('button', { name: '明细' }).click();
   await expectRoute(page, '/myPropDetailPage');
-  expect((await firstPage).postDataJSON()).toEqual({ status: 0, pageNum: 1, pageSize: 20 });
+  await expect
+    .poll(() => bodiesSentTo(page, '/zelph/card/list'))
+    .toContainEqual({ status: 0, pageNum: 1, pageSize: 20 });
   const rows = page.getByTestId('propDetail.row');
   await expect(rows.first()).toContainText('文字卡');
   await expect(rows.first()).toContainText('每日签到奖励');
 
   const list = page.getByTestId('propDetail.list');
   const heightBefore = await list.evaluate((el) => el.scrollHeight);
-  const secondPage = page.waitForResponse(
-    (r) => r.url().endsWith('/zelph/card/list') && r.request().postDataJSON().pageNum === 2,
-  );
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  expect((await (await secondPage).json()).obj.records).toHaveLength(20);
+  const secondPage = async () =>
+    (await sentTo(page, '/zelph/card/list')).find((r) => JSON.parse(r.body).pageNum === 2)?.reply;
+  await expect.poll(secondPage).toBeTruthy();
+  expect(JSON.parse((await secondPage())!).obj.records).toHaveLength(20);
   await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(heightBefore);
 
   await page.getByRole('tab', { name: '消耗' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, expectAccessible, expectRoute, signedInAs, test } from './fixtures';
+import { control, expect, expectAccessible, expectRoute, sentTo, signedInAs, test } from './fixtures';
 import { pickImages, record } from './media';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -30,10 +30,6 @@ test('text with two pictures is published once and listed on the Me tab', async 
   }, ['one.png', 'two.png']);
   await expect(page.getByRole('button', { name: '查看第2张图片' })).toBeVisible();
   await expectAccessible(page, 'the publish page');
-  const requests: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/zelph/dircle/sendDircleInfo')) requests.push(r.url());
-  });
   // A slow server: the ring shows while it sends, and a second tap sends nothing more.
   await control(page, 'demo.faults.add', {
     path: '/zelph/dircle/sendDircleInfo',
@@ -46,7 +42,7 @@ test('text with two pictures is published once and listed on the Me tab', async 
   await page.getByTestId('publishDynamic.publish').click();
   await expect(page.getByText('发布成功!')).toBeVisible();
   await expectRoute(page, '/Main');
-  expect(requests).toHaveLength(1);
+  expect(await sentTo(page, '/zelph/dircle/sendDircleInfo')).toHaveLength(1);
   await page.getByTestId('main.tab.0').click();
   await page.getByTestId('main.tab.4').click();
   await expect(page.getByTestId('pond.cell').filter({ hasText: '周末的海边' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, expectRoute, signedInAs, test } from './fixtures';
+import { expect, expectRoute, sentTo, signedInAs, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await signedInAs(page, 10001, { isYinDao: '1' });
@@ -9,10 +9,6 @@ test.beforeEach(async ({ page }) => {
 test('"关于我们" shows the version, the company introduction without a request, and the user agreement', async ({
   page,
 }) => {
-  const commitmentAsked: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/user/getCommitmentToSafety')) commitmentAsked.push(r.url());
-  });
   await page.getByTestId('main.tab.4').click();
   await page.getByRole('button', { name: '设置' }).click();
   await expectRoute(page, '/settingPage');
@@ -30,7 +26,7 @@ test('"关于我们" shows the version, the company introduction without a reque
   await expectRoute(page, '/safeCommitment');
   await expect(page.getByTestId('safeCommitment.page').getByText('公司介绍', { exact: true })).toBeVisible();
   await expect(page.getByText(/以海洋为主题的陌生人社交应用/)).toBeVisible();
-  expect(commitmentAsked).toEqual([]);
+  expect(await sentTo(page, '/user/getCommitmentToSafety')).toEqual([]);
 
   await page.goBack();
   await expectRoute(page, '/aboutUs');

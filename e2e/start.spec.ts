@@ -82,10 +82,11 @@ test("the demo backend's page hears only of the requests its handlers answer", a
   await signedInAs(page, 10001, { isYinDao: '1' });
   await page.goto('/');
   await expectRoute(page, '/Main');
-  // A tab's first open loads its chunk, its icons and the people's pictures from the store.
+  // A tab's first open loads its chunk, its icons and the people's pictures from the store; the
+  // app's API client asks the handlers in the page, so only the pictures come this way.
   await page.getByTestId('main.tab.2').click();
   await expect(page.getByTestId('dyn.card').first()).toBeVisible();
   const asked = await page.evaluate(() => (window as unknown as { __asked: string[] }).__asked);
-  expect(asked.some((p) => p.startsWith('/demo-api/'))).toBe(true);
+  expect(asked.some((p) => p.startsWith('/demo-oss/'))).toBe(true);
   expect(asked.filter((p) => !/^\/demo-(api|oss)\//.test(p))).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, expectRoute, signedInAs, test } from './fixtures';
+import { bodiesSentTo, expect, expectAccessible, expectRoute, signedInAs, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -50,16 +50,13 @@ test('a voice clip held to "11s" is confirmed and the overview shows the voice i
   await expect(confirm).toBeVisible();
   await expectAccessible(page, 'the held voice clip');
   await page.getByRole('button', { name: '点击播放' }).click();
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/user/audioAuth')) sent.push(r.postData() ?? '');
-  });
   await confirm.click();
   await expect(page.getByText('语音认证成功')).toBeVisible();
   await expectRoute(page, '/authenticationDescription');
   await expect(page.getByRole('button', { name: '语音印象：已认证' })).toBeVisible();
+  const sent = await bodiesSentTo(page, '/user/audioAuth');
   expect(sent).toHaveLength(1);
-  expect(JSON.parse(sent[0]).url).toMatch(/\/demo-oss\/app\/.+\.wav$/);
+  expect(sent[0]!.url).toMatch(/\/demo-oss\/app\/.+\.wav$/);
 
   // The Me tab took the new state: its voice badge now opens the user's own impression.
   await page.getByRole('button', { name: '返回' }).click();
