@@ -41,9 +41,9 @@ addStartStep(() =>
     .then(({ PayUtil }) => PayUtil.init()),
 );
 
-// The sign-out routine hands the API client its session-expired step; it loads beside the first
-// page rather than in it, long before anyone can confirm that dialog.
-addStartStep(() => import('./common/session'));
+// The sign-out routine hands the API client its session-expired step. It loads once the first
+// page is drawn: loaded beside it, its twenty files held back the first paint of a first start.
+addStartStep(() => settled().then(() => import('./common/session')));
 
 export class Global {
   private static done: Promise<void> | undefined;

@@ -23,7 +23,8 @@ export function banResponse(reply: ApiReply): void {
 }
 
 // The sign-out routine sits above this client and hands itself in, so the client needs no import of it.
-let expiredSignOut: () => Promise<void> = async () => undefined;
+// Until the sign-out routine has loaded and handed over its step, the step loads it.
+let expiredSignOut: () => Promise<void> = () => import('@/common/session').then((m) => m.signOut('expired'));
 
 export function setExpiredSignOut(run: () => Promise<void>): void {
   expiredSignOut = run;
