@@ -48,13 +48,20 @@ function ResponseContent({ c, r }: { c: InteractionpageController; r: BottleReco
   );
 }
 
+/** A card's first row: whoever wrote it. */
+function CardHead({ img, nick }: { img: unknown; nick: unknown }) {
+  return (
+    <div className="adv-card-head">
+      <Avatar src={img} />
+      <span className="adv-nick">{shownText(nick)}</span>
+    </div>
+  );
+}
+
 const BottleCard = memo(function BottleCard({ b }: { b: BottleRecord }) {
   return (
     <div className="adv-card" data-testid="interaction.bottle">
-      <div className="adv-card-head">
-        <Avatar src={b.publicUserImg} />
-        <span className="adv-nick">{shownText(b.publicUserNick)}</span>
-      </div>
+      <CardHead img={b.publicUserImg} nick={b.publicUserNick} />
       <div className="adv-box adv-box-bottle">{shownText(b.publicContent)}</div>
     </div>
   );
@@ -64,10 +71,7 @@ const BottleCard = memo(function BottleCard({ b }: { b: BottleRecord }) {
 const ResponseCard = memo(function ResponseCard({ c, r }: { c: InteractionpageController; r: BottleRecord }) {
   return (
     <div className="adv-card" data-testid="interaction.response">
-      <div className="adv-card-head">
-        <Avatar src={r.responseUserImg} />
-        <span className="adv-nick">{shownText(r.responseUserNick)}</span>
-      </div>
+      <CardHead img={r.responseUserImg} nick={r.responseUserNick} />
       <div className="adv-box">
         <ResponseContent c={c} r={r} />
       </div>
