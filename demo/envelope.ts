@@ -12,6 +12,21 @@ export function ok(obj?: unknown, tip = '成功', extra: Record<string, unknown>
   return HttpResponse.json({ tag: 200, tip, obj: obj ?? null, ...extra });
 }
 
+/**
+ * An `ok` reply's body, encoded once: a long list's handler keeps it between requests, so a request
+ * costs a copy instead of a serialisation of thousands of records on the page's thread.
+ */
+export function encodedOk(obj?: unknown, tip = '成功'): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(JSON.stringify({ tag: 200, tip, obj: obj ?? null }));
+}
+
+/** The reply of a body `encodedOk` built. */
+export function okEncoded(body: Uint8Array<ArrayBuffer>): Response {
+  return new HttpResponse(body, {
+    headers: { 'Content-Type': 'application/json', 'Content-Length': String(body.byteLength) },
+  });
+}
+
 export function fail(tag: number, tip: string, extra: Record<string, unknown> = {}): HttpResponse<Envelope> {
   return HttpResponse.json({ tag, tip, obj: null, ...extra });
 }

@@ -1,6 +1,6 @@
 // Bottles: a text a user set afloat and everyone's responses to it.
 import { exposeTestControls } from '@/platform/testControls';
-import { fail, ok } from '../envelope';
+import { encodedOk, fail, ok, okEncoded } from '../envelope';
 import { demoApi } from '../api';
 import { avatarPath, storageUrl } from '../avatars';
 import { picturePath, VOICE_CLIP_PATH } from '../pictures';
@@ -73,11 +73,9 @@ function now(): string {
 
 const isPath = (v: unknown): v is string => typeof v === 'string' && /^\/[^/\\]/.test(v);
 
-demoApi('bottleList', ({ keys }) => {
-  const b = bottleOf(keys.bottleId);
-  if (!b) return fail(500, '瓶子不存在');
+function replyOf(b: DemoBottle) {
   const author = userById(b.uid);
-  return ok({
+  return {
     publicUserImg: storageUrl(author?.uHeadImages ?? avatarPath(1)),
     publicUserNick: author?.uName ?? '',
     publicContent: b.content,
@@ -93,7 +91,40 @@ demoApi('bottleList', ({ keys }) => {
         city: x.city,
       };
     }),
+  };
+}
+
+interface Built {
+  stamp: string;
+  uids: number[];
+  body: Uint8Array<ArrayBuffer>;
+}
+
+// A bottle's reply is built when its responses or the faces in it change, not on every request:
+// a bottle of thousands of responses would otherwise be serialised on the page's thread each time.
+const built = new WeakMap<DemoBottle, Built>();
+
+function stampOf(b: DemoBottle, uids: number[]): string {
+  const faces = [b.uid, ...uids].map((id) => {
+    const u = userById(id);
+    return `${u?.uName}\u0000${u?.uHeadImages}`;
   });
+  return [b.content, b.responses.length, ...faces].join('\u0001');
+}
+
+function bodyOf(b: DemoBottle): Uint8Array<ArrayBuffer> {
+  const was = built.get(b);
+  if (was && was.stamp === stampOf(b, was.uids)) return was.body;
+  const uids = [...new Set(b.responses.map((x) => x.uid))];
+  const body = encodedOk(replyOf(b));
+  built.set(b, { stamp: stampOf(b, uids), uids, body });
+  return body;
+}
+
+demoApi('bottleList', ({ keys }) => {
+  const b = bottleOf(keys.bottleId);
+  if (!b) return fail(500, '瓶子不存在');
+  return okEncoded(bodyOf(b));
 });
 
 demoApi('responseBottle', ({ keys, user }) => {
@@ -141,6 +172,7 @@ exposeTestControls('demoBottles', {
         createTime: '2026-12-25 20:00',
         city: CITIES[i % CITIES.length],
       });
+    bodyOf(b);
     return b.responses.length;
   },
   responses: (bottleId?: number) => bottleOf(bottleId)?.responses ?? [],

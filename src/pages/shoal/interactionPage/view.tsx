@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
@@ -47,6 +48,43 @@ function ResponseContent({ c, r }: { c: InteractionpageController; r: BottleReco
   );
 }
 
+/** A card's first row: whoever wrote it. */
+function CardHead({ img, nick }: { img: unknown; nick: unknown }) {
+  return (
+    <div className="adv-card-head">
+      <Avatar src={img} />
+      <span className="adv-nick">{shownText(nick)}</span>
+    </div>
+  );
+}
+
+const BottleCard = memo(function BottleCard({ b }: { b: BottleRecord }) {
+  return (
+    <div className="adv-card" data-testid="interaction.bottle">
+      <CardHead img={b.publicUserImg} nick={b.publicUserNick} />
+      <div className="adv-box adv-box-bottle">{shownText(b.publicContent)}</div>
+    </div>
+  );
+});
+
+// A card is drawn again only when its record changes, not each time the list measures itself.
+const ResponseCard = memo(function ResponseCard({ c, r }: { c: InteractionpageController; r: BottleRecord }) {
+  return (
+    <div className="adv-card" data-testid="interaction.response">
+      <CardHead img={r.responseUserImg} nick={r.responseUserNick} />
+      <div className="adv-box">
+        <ResponseContent c={c} r={r} />
+      </div>
+      <div className="adv-meta">
+        {shownText(r.createTime)} IP:{shownText(r.city)}
+      </div>
+    </div>
+  );
+});
+
+/** The shortest card with the gap above it: the first draw holds as many as fill a screen. */
+const CARD_MIN_PX = 212;
+
 const InteractionpagePage = observer(function InteractionpagePage() {
   const c = useController(InteractionpageController);
   const hasBottle = Object.keys(c.bottleData).length > 0;
@@ -66,41 +104,22 @@ const InteractionpagePage = observer(function InteractionpagePage() {
         </button>
       }
     >
-      <Virtuoso
-        className="adv-list"
-        data-testid="interaction.list"
-        totalCount={count}
-        itemContent={(i) => {
-          if (i === 0) {
-            const b = c.bottleData;
-            return (
-              <div className="adv-card" data-testid="interaction.bottle">
-                <div className="adv-card-head">
-                  <Avatar src={b.publicUserImg} />
-                  <span className="adv-nick">{shownText(b.publicUserNick)}</span>
-                </div>
-                <div className="adv-box adv-box-bottle">{shownText(b.publicContent)}</div>
-              </div>
-            );
-          }
-          const r = c.responseList[i - 1];
-          if (!r) return null;
-          return (
-            <div className="adv-card" data-testid="interaction.response">
-              <div className="adv-card-head">
-                <Avatar src={r.responseUserImg} />
-                <span className="adv-nick">{shownText(r.responseUserNick)}</span>
-              </div>
-              <div className="adv-box">
-                <ResponseContent c={c} r={r} />
-              </div>
-              <div className="adv-meta">
-                {shownText(r.createTime)} IP:{shownText(r.city)}
-              </div>
-            </div>
-          );
-        }}
-      />
+      {count === 0 ? (
+        <div className="adv-list" data-testid="interaction.list" />
+      ) : (
+        // The list goes in with its first reply, so its first draw already holds a screen of cards.
+        <Virtuoso
+          className="adv-list"
+          data-testid="interaction.list"
+          totalCount={count}
+          initialItemCount={Math.min(count, Math.ceil(window.innerHeight / CARD_MIN_PX))}
+          itemContent={(i) => {
+            if (i === 0) return <BottleCard b={c.bottleData} />;
+            const r = c.responseList[i - 1];
+            return r ? <ResponseCard c={c} r={r} /> : null;
+          }}
+        />
+      )}
     </Page>
   );
 });
