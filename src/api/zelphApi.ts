@@ -23,11 +23,15 @@ export function banResponse(reply: ApiReply): void {
 }
 
 // The sign-out routine sits above this client and hands itself in, so the client needs no import of it.
-// Until the sign-out routine has loaded and handed over its step, the step loads it.
-let expiredSignOut: () => Promise<void> = () => import('@/common/session').then((m) => m.signOut('expired'));
+// The sign-out routine loads shortly after the first page; a confirmation before then waits
+// for it to hand its step over.
+let handOver!: (run: () => Promise<void>) => void;
+const handedOver = new Promise<() => Promise<void>>((resolve) => (handOver = resolve));
+let expiredSignOut: () => Promise<void> = () => handedOver.then((run) => run());
 
 export function setExpiredSignOut(run: () => Promise<void>): void {
   expiredSignOut = run;
+  handOver(run);
 }
 
 /** The session-expired dialog; its confirmation signs the user out. */
