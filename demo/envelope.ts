@@ -1,5 +1,3 @@
-import { HttpResponse } from 'msw';
-
 export interface Envelope {
   tag: number;
   tip: string;
@@ -8,12 +6,20 @@ export interface Envelope {
   [key: string]: unknown;
 }
 
-export function ok(obj?: unknown, tip = '成功', extra: Record<string, unknown> = {}): HttpResponse<Envelope> {
-  return HttpResponse.json({ tag: 200, tip, obj: obj ?? null, ...extra });
+/**
+ * An envelope as a JSON reply. A plain Response: the mocking library's own JSON reply sizes
+ * the body through a Blob and wraps it again, on the page's thread, for every reply.
+ */
+function reply(envelope: Envelope): Response {
+  return new Response(JSON.stringify(envelope), { headers: { 'Content-Type': 'application/json' } });
 }
 
-export function fail(tag: number, tip: string, extra: Record<string, unknown> = {}): HttpResponse<Envelope> {
-  return HttpResponse.json({ tag, tip, obj: null, ...extra });
+export function ok(obj?: unknown, tip = '成功', extra: Record<string, unknown> = {}): Response {
+  return reply({ tag: 200, tip, obj: obj ?? null, ...extra });
+}
+
+export function fail(tag: number, tip: string, extra: Record<string, unknown> = {}): Response {
+  return reply({ tag, tip, obj: null, ...extra });
 }
 
 /** A paged slice: page from 1. */
