@@ -1,5 +1,3 @@
-import { HttpResponse } from 'msw';
-
 export interface Envelope {
   tag: number;
   tip: string;
@@ -8,8 +6,16 @@ export interface Envelope {
   [key: string]: unknown;
 }
 
-export function ok(obj?: unknown, tip = '成功', extra: Record<string, unknown> = {}): HttpResponse<Envelope> {
-  return HttpResponse.json({ tag: 200, tip, obj: obj ?? null, ...extra });
+/**
+ * An envelope as a JSON reply. A plain Response: the mocking library's own JSON reply sizes
+ * the body through a Blob and wraps it again, on the page's thread, for every reply.
+ */
+function reply(envelope: Envelope): Response {
+  return new Response(JSON.stringify(envelope), { headers: { 'Content-Type': 'application/json' } });
+}
+
+export function ok(obj?: unknown, tip = '成功', extra: Record<string, unknown> = {}): Response {
+  return reply({ tag: 200, tip, obj: obj ?? null, ...extra });
 }
 
 /**
@@ -22,13 +28,13 @@ export function encodedOk(obj?: unknown, tip = '成功'): Uint8Array<ArrayBuffer
 
 /** The reply of a body `encodedOk` built. */
 export function okEncoded(body: Uint8Array<ArrayBuffer>): Response {
-  return new HttpResponse(body, {
+  return new Response(body, {
     headers: { 'Content-Type': 'application/json', 'Content-Length': String(body.byteLength) },
   });
 }
 
-export function fail(tag: number, tip: string, extra: Record<string, unknown> = {}): HttpResponse<Envelope> {
-  return HttpResponse.json({ tag, tip, obj: null, ...extra });
+export function fail(tag: number, tip: string, extra: Record<string, unknown> = {}): Response {
+  return reply({ tag, tip, obj: null, ...extra });
 }
 
 /** A paged slice: page from 1. */

@@ -4,7 +4,7 @@ import { demoApi } from '../api';
 import { fail, latestFirst, ok, pageOf, pageSpan } from '../envelope';
 import { storageUrl } from '../avatars';
 import { picturePath, SHORT_CLIP_PATH, VOICE_CLIP_PATH } from '../pictures';
-import { table, userById } from '../world';
+import { table, userById, type DemoUser } from '../world';
 import { CROWD_FIRST_ID } from '../crowd';
 import { isBlocking, serverTime } from './social';
 import { storedObject } from './oss';
@@ -141,8 +141,11 @@ export const dynamicTables = () => table<DynamicTables>('dynamics', seedDynamics
 export const dynamics = () => dynamicTables().rows;
 
 /** A dynamic as the server sends it to `viewer`. */
-export function dircleRecord(d: DemoDynamic, viewer: number): Record<string, unknown> {
-  const author = userById(d.uid);
+export function dircleRecord(
+  d: DemoDynamic,
+  viewer: number,
+  author: DemoUser | undefined = userById(d.uid),
+): Record<string, unknown> {
   return {
     id: d.id,
     uid: d.uid,
@@ -244,7 +247,7 @@ function seedFeed(): DemoDynamic[] {
 export function feedRecord(d: DemoDynamic, viewer: number): Record<string, unknown> {
   const author = userById(d.uid);
   return {
-    ...dircleRecord(d, viewer),
+    ...dircleRecord(d, viewer, author),
     like: d.likedBy.has(viewer) ? 1 : 0,
     isBlack: isBlocking(viewer, d.uid) ? 1 : 0,
     banCode: d.banCode ?? 0,

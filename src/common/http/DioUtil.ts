@@ -177,6 +177,10 @@ export class DioUtil {
       baseURL: config.apiBase,
       headers: { 'Content-Type': CONTENT_TYPE },
       transformResponse: [decode],
+      // The API signs requests with the bearer token, never a cookie. Left on, the client reads
+      // the browser's cookie store before each request to its own origin (the demo's) and sends
+      // it only once that answer is back, a task later, behind whatever the page is drawing.
+      withXSRFToken: false,
     });
     this.common = {
       ainfo: ainfo(globals.imei),

@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { idText } from '@/common/utils/ids';
 import { LOAD_MORE_THRESHOLD_PX, type PagedList } from '@/common/utils/pagedList';
@@ -9,7 +9,7 @@ import './pagedListView.css';
 
 /** Rows drawn before the list has measured itself: about a phone screen of the shortest rows. */
 const FIRST_SCREEN_ROWS = 8;
-/** Rows kept drawn beyond each edge of the screen. */
+/** Rows kept drawn beyond each edge of the screen once the list has measured itself. */
 const OVERSCAN_PX = 200;
 
 /**
@@ -60,33 +60,85 @@ export function EmptyListItem({
   );
 }
 
-/** How many rows fill the scroller's screen and overscan below the header, read before the rows go in. */
+/**
+ * How many rows fill the scroller's screen below the header, read before the rows go in. The
+ * overscan waits for the list's own measuring: the first frame draws only what is seen.
+ */
 function firstScreenRows(scroller: HTMLElement, header: HTMLElement | null, rowHeight?: number): number {
   if (!rowHeight) return FIRST_SCREEN_ROWS;
-  const space = scroller.clientHeight + OVERSCAN_PX - (header?.offsetHeight ?? 0);
+  const space = scroller.clientHeight - (header?.offsetHeight ?? 0);
   return Math.max(1, Math.ceil(space / rowHeight));
 }
+
+/** What the list's body draws: the view's props and the scroller, handed past the pull. */
+const BodyProps = createContext<(PagedListViewProps<unknown> & { scroller: HTMLDivElement | null }) | null>(
+  null,
+);
+
+/**
+ * The pull around the body. It draws once: the body takes each change through the context, so
+ * new rows leave the pull's spring and gesture set-up alone.
+ */
+const Pull = memo(function Pull({ onPull }: { onPull: () => Promise<void> }) {
+  return (
+    <PullToRefresh
+      {...PULL_DISTANCES}
+      onRefresh={onPull}
+      pullingText="下拉刷新"
+      canReleaseText="释放立即刷新"
+      refreshingText="加载中..."
+      completeText="刷新完成"
+    >
+      <ListBody />
+    </PullToRefresh>
+  );
+});
 
 /**
  * A virtualised list over the paged list: only the rows on screen are in the page, it loads
  * more within 20 px of the end, and pull-to-refresh starts page 1 again.
  */
-function PagedListViewInner<T>({
-  list,
-  rows: shownRows,
-  renderRow,
-  empty,
-  onRefresh,
-  onEndReached,
-  rowKey,
-  header,
-  rowHeight,
-  label,
-  className,
-  testId,
-  rowTestId,
-}: PagedListViewProps<T>) {
+function PagedListViewInner<T>(props: PagedListViewProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  // One handler for the view's life, reading the props of the latest draw.
+  const [onPull] = useState(() => () => {
+    const { onRefresh, list } = latest.current;
+    if (onRefresh) onRefresh();
+    else void list.refresh();
+    return Promise.resolve();
+  });
+  return (
+    <div
+      className={`zelph-paged ${props.className ?? ''}`}
+      ref={setScroller}
+      data-testid={props.testId}
+      // A list of plain rows has nothing to focus, yet the keyboard must be able to scroll it.
+      tabIndex={0}
+    >
+      <BodyProps.Provider value={{ ...(props as PagedListViewProps<unknown>), scroller }}>
+        <Pull onPull={onPull} />
+      </BodyProps.Provider>
+    </div>
+  );
+}
+
+/** The header and the rows (or the empty item). */
+const ListBody = observer(function ListBody() {
+  const {
+    list,
+    rows: shownRows,
+    renderRow,
+    empty,
+    onEndReached,
+    rowKey,
+    header,
+    rowHeight,
+    label,
+    rowTestId,
+    scroller,
+  } = useContext(BodyProps)!;
   const headerBox = useRef<HTMLDivElement>(null);
   const rows = shownRows ?? list.rows;
   // The rows of the first screen go out with the list itself, not a frame after it measures.
@@ -97,7 +149,7 @@ function PagedListViewInner<T>({
   // A row's element is kept while its row, place and renderRow stay, so the list's own redraws
   // (each time it measures) leave the row's components alone.
   const drawn = useRef(new WeakMap<object, { index: number; render: unknown; node: ReactNode }>());
-  const drawRow = (index: number, row: T): ReactNode => {
+  const drawRow = (index: number, row: unknown): ReactNode => {
     const kept = typeof row === 'object' && row !== null ? drawn.current.get(row) : undefined;
     if (kept && kept.index === index && kept.render === renderRow) return kept.node;
     const node = (
@@ -109,52 +161,33 @@ function PagedListViewInner<T>({
     return node;
   };
   return (
-    <div
-      className={`zelph-paged ${className ?? ''}`}
-      ref={setScroller}
-      data-testid={testId}
-      // A list of plain rows has nothing to focus, yet the keyboard must be able to scroll it.
-      tabIndex={0}
-    >
-      <PullToRefresh
-        {...PULL_DISTANCES}
-        onRefresh={() => {
-          if (onRefresh) onRefresh();
-          else void list.refresh();
-          return Promise.resolve();
-        }}
-        pullingText="下拉刷新"
-        canReleaseText="释放立即刷新"
-        refreshingText="加载中..."
-        completeText="刷新完成"
-      >
-        {header !== undefined && <div ref={headerBox}>{header}</div>}
-        {rows.length === 0
-          ? empty
-          : scroller && (
-              // Only the rows are the list: a header or an empty item beside them is not a row.
-              <div role="list" aria-label={label} aria-busy={list.loading}>
-                <Virtuoso
-                  customScrollParent={scroller}
-                  data={rows}
-                  computeItemKey={(index, row) =>
-                    rowKey?.(row, index) ?? (idText((row as { id?: unknown }).id) || String(index))
-                  }
-                  itemContent={drawRow}
-                  atBottomThreshold={LOAD_MORE_THRESHOLD_PX}
-                  atBottomStateChange={(atBottom) => {
-                    if (!atBottom) return;
-                    if (onEndReached) onEndReached();
-                    else void list.loadMore();
-                  }}
-                  increaseViewportBy={OVERSCAN_PX}
-                  initialItemCount={firstRows.current}
-                />
-              </div>
-            )}
-      </PullToRefresh>
-    </div>
+    <>
+      {header !== undefined && <div ref={headerBox}>{header}</div>}
+      {rows.length === 0
+        ? empty
+        : scroller && (
+            // Only the rows are the list: a header or an empty item beside them is not a row.
+            <div role="list" aria-label={label} aria-busy={list.loading}>
+              <Virtuoso
+                customScrollParent={scroller}
+                data={rows}
+                computeItemKey={(index, row) =>
+                  rowKey?.(row, index) ?? (idText((row as { id?: unknown }).id) || String(index))
+                }
+                itemContent={drawRow}
+                atBottomThreshold={LOAD_MORE_THRESHOLD_PX}
+                atBottomStateChange={(atBottom) => {
+                  if (!atBottom) return;
+                  if (onEndReached) onEndReached();
+                  else void list.loadMore();
+                }}
+                increaseViewportBy={OVERSCAN_PX}
+                initialItemCount={firstRows.current}
+              />
+            </div>
+          )}
+    </>
   );
-}
+});
 
-export const PagedListView = observer(PagedListViewInner) as <T>(props: PagedListViewProps<T>) => ReactNode;
+export const PagedListView = memo(PagedListViewInner) as <T>(props: PagedListViewProps<T>) => ReactNode;

@@ -242,9 +242,11 @@ export function DynamicMedia({
 
 /**
  * A dynamic as a plain row of a profile: author line (a tap goes where `onAvatar` says, if
- * anywhere), text with its pictures or voice, and the action row.
+ * anywhere), text with its pictures or voice, and the action row. Rows are records replaced
+ * whole on each change, so the row reads nothing observable; only its voice bubble watches the
+ * page's clip.
  */
-export const PondDynamicRow = observer(function PondDynamicRow({
+export function PondDynamicRow({
   c,
   data,
   rowTestId,
@@ -284,4 +286,4 @@ export const PondDynamicRow = observer(function PondDynamicRow({
       <DynamicActions look={look} testId={testId} {...actions} />
     </article>
   );
-});
+}

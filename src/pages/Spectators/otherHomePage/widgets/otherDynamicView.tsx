@@ -1,10 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import { countText, PondDynamicRow } from '@/common/widgets/dynamic/DynamicParts';
 import type { DircleInfo } from '@/pages/myCenter/userCenterPage/controller';
 import type { OtherhomepageController } from '../controller';
 
 /** One of the viewed user's dynamics: author line, text with pictures or voice, heat, gift and like. */
-export const Otherdynamicview = observer(function Otherdynamicview({
+export function Otherdynamicview({
   c,
   dateMap,
 }: {
@@ -28,4 +27,4 @@ export const Otherdynamicview = observer(function Otherdynamicview({
       }}
     />
   );
-});
+}

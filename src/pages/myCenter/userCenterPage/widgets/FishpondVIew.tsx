@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { countText, PondDynamicRow } from '@/common/widgets/dynamic/DynamicParts';
 import type { DircleInfo, UsercenterpageController } from '../controller';
 
@@ -8,7 +7,7 @@ export function showsFlame(row: DircleInfo): boolean {
 }
 
 /** One own dynamic: author line, text with its images or voice, and the flame, like and delete bar. */
-export const FishpondCell = observer(function FishpondCell({
+export function FishpondCell({
   c,
   index,
   data,
@@ -33,4 +32,4 @@ export const FishpondCell = observer(function FishpondCell({
       }}
     />
   );
-});
+}
