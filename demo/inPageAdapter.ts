@@ -2,6 +2,7 @@ import axios, { AxiosError, AxiosHeaders, CanceledError, getAdapter } from 'axio
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { getResponse } from 'msw';
 import type { RequestHandler } from 'msw';
+import { bodyTexts } from './route';
 
 /** One answered request, for journeys that check what the app sent and what came back. */
 export interface SentRequest {
@@ -51,7 +52,8 @@ export function inPageAdapter(handlers: RequestHandler[]): AxiosAdapter {
     const url = new URL(axios.getUri(config), location.href).href;
     const body = method === 'GET' || method === 'HEAD' ? undefined : (config.data as BodyInit | undefined);
     const request = new Request(url, { method, headers: requestHeaders(config), body });
-    const answer = await Promise.race([getResponse(handlers, request.clone()), aborted(config, request)]);
+    if (typeof body === 'string') bodyTexts.set(request, body);
+    const answer = await Promise.race([getResponse(handlers, request), aborted(config, request)]);
     if (!answer) return network(config);
     const sent = { method, url, body: typeof body === 'string' ? body : '', reply: '', at: 0 };
     if (answer.type === 'error') {

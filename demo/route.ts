@@ -87,9 +87,15 @@ function bearer(request: Request): string {
   return auth.startsWith('Bearer ') ? auth.slice(7).trim() : '';
 }
 
+/**
+ * Bodies the in-page client handed over as text: reading them back through the request's stream
+ * cost each request milliseconds on the page's thread.
+ */
+export const bodyTexts = new WeakMap<Request, string>();
+
 async function readBody(request: Request): Promise<Record<string, unknown> | undefined> {
   if (request.method === 'GET' || request.method === 'DELETE') return {};
-  const text = await request.text();
+  const text = bodyTexts.get(request) ?? (await request.text());
   if (text.trim() === '') return {};
   try {
     const v: unknown = JSON.parse(text);
