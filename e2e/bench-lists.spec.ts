@@ -61,7 +61,6 @@ async function timeOpen(page: Page, rate: number, open: Open, shown: Shown): Pro
     return await page.evaluate(
       async ([o, s]) => {
         const byId = (id: string) => `[data-testid="${id}"]`;
-        const start = performance.now();
         const zelph = (
           window as unknown as {
             __zelph: {
@@ -71,14 +70,18 @@ async function timeOpen(page: Page, rate: number, open: Open, shown: Shown): Pro
             };
           }
         ).__zelph;
+        // Found before the clock starts: a person's finger does not read every button first.
+        let target: HTMLElement | undefined;
         if ('tap' in o) {
           const scope = o.within ? document.querySelector(byId(o.within)) : document;
-          const target = [...(scope?.querySelectorAll<HTMLElement>('[data-testid], button') ?? [])].find(
+          target = [...(scope?.querySelectorAll<HTMLElement>('[data-testid], button') ?? [])].find(
             (el) => el.dataset.testid === o.tap || el.textContent?.trim() === o.tap,
           );
           if (!target) throw new Error(`nothing to tap: ${o.tap}`);
-          target.click();
-        } else if ('route' in o) void zelph.nav.open(o.route, o.args);
+        }
+        const start = performance.now();
+        if ('tap' in o) target!.click();
+        else if ('route' in o) void zelph.nav.open(o.route, o.args);
         else void zelph.chat.open(o.chat);
         await new Promise<void>((done) => {
           const look = () => {
