@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useDeferredValue, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { useDialogFocus } from '@/common/utils/dialogFocus';
 import { EntryContext, ScopeContext } from './hooks';
 import { LoadBoundary } from './LoadBoundary';
@@ -71,13 +71,21 @@ const EntryView = observer(function EntryView({
   );
 });
 
-/** Draws the stack: every page stays mounted, only the top page and the overlays above it show. */
+/**
+ * Draws the stack: every page stays mounted, only the top page and the overlays above it show.
+ * A pushed page or overlay is drawn just after the tap, in slices that leave the page free
+ * between them, while the page under it stays on show; what leaves the stack goes at once.
+ */
 export const NavigatorHost = observer(function NavigatorHost({
   navigator = defaultNav,
 }: {
   navigator?: PageNavigator;
 }) {
-  const entries = navigator.stack.slice();
+  const stack = navigator.stack.slice();
+  const drawn = useDeferredValue(stack);
+  // A page that replaces another is drawn with the change, so nothing under it shows between.
+  const replaced = drawn.some((e) => !stack.includes(e));
+  const entries = replaced ? stack : stack.filter((e) => drawn.includes(e));
   let topPage = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
     if (entries[i].kind === 'page') {
