@@ -73,8 +73,9 @@ const EntryView = observer(function EntryView({
 
 /**
  * Draws the stack: every page stays mounted, only the top page and the overlays above it show.
- * A pushed page or overlay is drawn just after the tap, in slices that leave the page free
- * between them, while the page under it stays on show; what leaves the stack goes at once.
+ * A new dialog or sheet is drawn just after the tap, in slices that leave the page free between
+ * them. A page is drawn with its push: in slices, the page's own requests would run between them
+ * and hold its first screen back.
  */
 export const NavigatorHost = observer(function NavigatorHost({
   navigator = defaultNav,
@@ -83,9 +84,9 @@ export const NavigatorHost = observer(function NavigatorHost({
 }) {
   const stack = navigator.stack.slice();
   const drawn = useDeferredValue(stack);
-  // A page that replaces another is drawn with the change, so nothing under it shows between.
+  // What leaves the stack goes at once; an overlay that replaces one is drawn with the change.
   const replaced = drawn.some((e) => !stack.includes(e));
-  const entries = replaced ? stack : stack.filter((e) => drawn.includes(e));
+  const entries = replaced ? stack : stack.filter((e) => e.kind === 'page' || drawn.includes(e));
   let topPage = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
     if (entries[i].kind === 'page') {
