@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { PULL_DISTANCES } from '@/common/widgets/PagedListView';
 import type { ImConversation } from '@/platform/im/types';
@@ -9,6 +9,7 @@ import './kit.css';
 
 // The usual row's height: the list starts from it rather than from a measured first row.
 const ROW_HEIGHT = 73;
+const NONE: readonly ImConversation[] = [];
 
 export interface ConversationListProps {
   controller: ConversationController;
@@ -26,15 +27,20 @@ export const ConversationList = observer(function ConversationList({
   onTapItem,
 }: ConversationListProps) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // The rows wait for the scroller; they are drawn after the list's own frame, in slices.
+  const holdScroller = useCallback((el: HTMLElement | null) => startTransition(() => setScroller(el)), []);
   const vm = controller.viewModel;
   // Each showing starts from the service's current list.
   useEffect(() => {
     void vm?.loadInitial();
   }, [vm]);
+  // A list that arrives is drawn just after, in slices that leave the page free between them.
+  const list = useDeferredValue(vm?.conversationList ?? NONE);
   if (!vm) return null;
-  const list = vm.conversationList;
+  // The rows of the first screen go out with the list itself, not a frame after it measures.
+  const firstRows = scroller ? Math.min(list.length, Math.ceil(scroller.clientHeight / ROW_HEIGHT)) : 0;
   return (
-    <div className="zelph-kit-conversations" ref={setScroller} data-testid="conversation.list">
+    <div className="zelph-kit-conversations" ref={holdScroller} data-testid="conversation.list">
       <PullToRefresh
         {...PULL_DISTANCES}
         onRefresh={async () => vm.pullToRefresh()}
@@ -51,6 +57,7 @@ export const ConversationList = observer(function ConversationList({
             data={list as ImConversation[]}
             defaultItemHeight={ROW_HEIGHT}
             skipAnimationFrameInResizeObserver
+            initialItemCount={firstRows}
             computeItemKey={(_, c) => c.conversationID}
             endReached={() => {
               if (vm.hasMore) void vm.loadMore();
