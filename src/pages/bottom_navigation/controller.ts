@@ -164,11 +164,6 @@ export class BottomNavController extends Controller {
 
   // ---- tabs ----
 
-  /** The scope of the selected tab's page. */
-  get tabScope(): Scope | undefined {
-    return this.tab?.scope;
-  }
-
   selectTab(index: number): void {
     log.debug('which is ' + index);
     if (index === this.tabIndex && this.tab && !this.tab.scope.isDisposed) return;
