@@ -4,6 +4,7 @@ import { StorageService } from './common/services/storageService';
 import { UserStore } from './common/services/userStore';
 import { getPlatform } from './platform';
 import { log } from '@/common/http/logger';
+import { settled } from './common/utils/settled';
 
 type StartStep = () => void | Promise<unknown>;
 const extraSteps: StartStep[] = [];
@@ -13,25 +14,7 @@ export function addStartStep(step: StartStep): void {
   extraSteps.push(step);
 }
 
-/** How long after the page's load work nobody waits on holds off: past the splash's pause. */
-export const SETTLE_MS = 1000;
-
-/**
- * Resolves a while after the page has loaded, at a quiet moment: work nobody waits on then
- * leaves the first page's paint alone.
- */
-export function settled(): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = () =>
-      setTimeout(() => {
-        if (typeof requestIdleCallback === 'function')
-          requestIdleCallback(() => resolve(), { timeout: 1000 });
-        else resolve();
-      }, SETTLE_MS);
-    if (document.readyState === 'complete') idle();
-    else window.addEventListener('load', idle, { once: true });
-  });
-}
+export { SETTLE_MS, settled } from './common/utils/settled';
 
 // WeChat registration starts with the app and finishes whenever it does; the payment code
 // loads for it once the first page is drawn.

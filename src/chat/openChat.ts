@@ -17,7 +17,7 @@ type ChatPageModule = typeof import('./newChatPage');
 let pageModule: Promise<ChatPageModule> | undefined;
 
 /** The chat page's chunk, fetched once (a failed fetch may be tried again). */
-function loadChatPage(): Promise<ChatPageModule> {
+export function loadChatPage(): Promise<ChatPageModule> {
   pageModule ??= import('./newChatPage').catch((e: unknown) => {
     pageModule = undefined;
     throw e;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useDeferredValue, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { useDialogFocus } from '@/common/utils/dialogFocus';
 import { EntryContext, ScopeContext } from './hooks';
 import { LoadBoundary } from './LoadBoundary';
@@ -71,13 +71,22 @@ const EntryView = observer(function EntryView({
   );
 });
 
-/** Draws the stack: every page stays mounted, only the top page and the overlays above it show. */
+/**
+ * Draws the stack: every page stays mounted, only the top page and the overlays above it show.
+ * A new dialog or sheet is drawn just after the tap, in slices that leave the page free between
+ * them. A page is drawn with its push: in slices, the page's own requests would run between them
+ * and hold its first screen back.
+ */
 export const NavigatorHost = observer(function NavigatorHost({
   navigator = defaultNav,
 }: {
   navigator?: PageNavigator;
 }) {
-  const entries = navigator.stack.slice();
+  const stack = navigator.stack.slice();
+  const drawn = useDeferredValue(stack);
+  // What leaves the stack goes at once; an overlay that replaces one is drawn with the change.
+  const replaced = drawn.some((e) => !stack.includes(e));
+  const entries = replaced ? stack : stack.filter((e) => e.kind === 'page' || drawn.includes(e));
   let topPage = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
     if (entries[i].kind === 'page') {

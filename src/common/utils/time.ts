@@ -47,23 +47,26 @@ const two = (n: number) => String(n).padStart(2, '0');
  * Nothing before 1971 (an unset time).
  */
 export function formatChatTime(seconds: number, at: Date = now()): string {
+  // Plain dates: a chat reads this for every row it draws.
   if (!Number.isFinite(seconds)) return '';
-  const t = dayjs(seconds * 1000);
-  if (t.year() < 1971) return '';
-  const today = dayjs(at);
-  const days = today.startOf('day').diff(t.startOf('day'), 'day');
+  const t = new Date(seconds * 1000);
+  if (t.getFullYear() < 1971) return '';
+  const days = localDay(at) - localDay(t);
   if (days <= 0) {
-    const minutes = Math.floor(today.diff(t, 'second') / 60);
+    const minutes = Math.floor(Math.trunc((at.getTime() - t.getTime()) / 1000) / 60);
     if (minutes < 2) return '现在';
     if (minutes < 60) return `${minutes} 分钟前`;
-    return `${t.hour()}:${two(t.minute())}`;
+    return `${t.getHours()}:${two(t.getMinutes())}`;
   }
   if (days === 1) return '昨天';
   if (days === 2) return '前天';
-  if (days <= 6) return WEEKDAYS[t.day()];
-  const date = `${two(t.month() + 1)}/${two(t.date())}`;
-  return t.year() === today.year() ? date : `${t.year()}/${date}`;
+  if (days <= 6) return WEEKDAYS[t.getDay()];
+  const date = `${two(t.getMonth() + 1)}/${two(t.getDate())}`;
+  return t.getFullYear() === at.getFullYear() ? date : `${t.getFullYear()}/${date}`;
 }
+
+/** The local calendar day as a day count, so days between two dates ignore clock changes. */
+const localDay = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000;
 
 /** A day as "2024年3月5日", without leading zeros; an empty or unreadable text shows nothing. */
 export function formatDayCn(value: unknown): string {

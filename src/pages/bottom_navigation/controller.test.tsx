@@ -249,7 +249,8 @@ describe('random-match signalling', () => {
     await startShell(10001, { isYinDao: '1' });
     await signedIn();
     act(() => void invite('20004', 'match_audio', '555'));
-    await act(async () => (await screen.findByRole('button', { name: '接听' })).click());
+    const answer = await screen.findByRole('button', { name: '接听' });
+    await act(async () => answer.click());
     await waitFor(() => expect(Prefs.getString('avMatchUserID')).toBe('20004'));
     expect(cloud.lastSent()?.customElem?.extension).toContain('"id":"audioMatch_agree"');
 
@@ -268,7 +269,8 @@ describe('after a voice invitation is answered', () => {
     await startShell(10001, { isYinDao: '1' });
     await signedIn();
     act(() => void invite('20004', 'match_audio', '555'));
-    await act(async () => (await screen.findByRole('button', { name: '接听' })).click());
+    const answer = await screen.findByRole('button', { name: '接听' });
+    await act(async () => answer.click());
     await waitFor(() => expect(Prefs.getString('avMatchUserID')).toBe('20004'));
     act(() => void cloud.incomingCall({ from: '20004', media: 'video', roomId: 555 }));
     await new Promise((r) => setTimeout(r, 50));

@@ -22,6 +22,8 @@ import { config } from '@/config';
 import { globals } from '@/common/services/globals';
 import { Checkfacebeauty } from '@/chat/call/checkFacebeauty';
 import { openTousuPage } from '@/chat/report/reportPage';
+import { loadChatPage } from '@/chat/openChat';
+import { settled } from '@/common/utils/settled';
 import { getPlatform } from '@/platform';
 import type { AudioClipPlayer } from '@/platform/audio/types';
 import type { CallMediaType, CallObserver } from '@/platform/calls/types';
@@ -37,7 +39,7 @@ import {
 } from '@/platform/im/types';
 import { parseEvaluateLabels, putLabelMap, readLabelMap } from './labels';
 import { matchRun } from './matchRun';
-import { MESSAGES_TAB, SHOAL_TAB, tabs } from './tabs';
+import { loadTabsAhead, MESSAGES_TAB, SHOAL_TAB, tabs } from './tabs';
 import { log } from '@/common/http/logger';
 
 export const GUIDE_DELAY_MS = 500;
@@ -79,6 +81,12 @@ async function loadChunk<K extends keyof typeof dialogChunks>(
   }
 }
 
+/** A tab on show: its place in the bar and the scope of its page. */
+export interface ShellTab {
+  readonly index: number;
+  readonly scope: Scope;
+}
+
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The five-tab shell: the selected tab, the unread badge and the signed-in user's set-up. */
@@ -92,8 +100,12 @@ export class BottomNavController extends Controller {
   _isShowEvaluate = false;
   callUserID = '';
   isShowAVDialog = false;
-  /** The scope of the tab page on show; a new one each time a tab is selected. */
-  tabScope: Scope | undefined = undefined;
+  static readonly replacedWhole = ['tab'];
+
+  /** The selected tab's page and its scope; a new scope each time a tab is selected. */
+  tab: ShellTab | undefined = undefined;
+  /** Scopes of tabs left, still drawn until the selected tab's page replaces them. */
+  private leaving: Scope[] = [];
 
   private audioPlayer: AudioClipPlayer | undefined = undefined;
   private msgListener: AdvancedMsgListener = {};
@@ -103,7 +115,10 @@ export class BottomNavController extends Controller {
 
   override onInit(): void {
     this.openTab(this.tabIndex);
-    this.addCleanup(() => this.tabScope?.dispose());
+    this.addCleanup(() => {
+      this.tabShown(undefined);
+      this.tab?.scope.dispose();
+    });
     const p = getPlatform();
     this.audioPlayer = p.audio.createPlayer();
     this.addCleanup(() => this.audioPlayer?.dispose());
@@ -126,6 +141,16 @@ export class BottomNavController extends Controller {
     this.step('labels', () => this._getEvaluateLabel());
     this.step('payTypes', () => this._choicePayType());
     this.step('sts', () => this._gettoken());
+    this.step('ahead', () => this.loadAhead());
+  }
+
+  /** Once the first tab is drawn and quiet: the other tabs' code and the chat page's. */
+  private async loadAhead(): Promise<void> {
+    await settled();
+    if (this.isClosed) return;
+    await loadTabsAhead(this.tabIndex);
+    // A chunk that fails now is fetched again when a chat opens.
+    if (!this.isClosed) await loadChatPage().catch(() => undefined);
   }
 
   private step(name: string, run: () => unknown): void {
@@ -141,16 +166,26 @@ export class BottomNavController extends Controller {
 
   selectTab(index: number): void {
     log.debug('which is ' + index);
-    if (index === this.tabIndex && this.tabScope && !this.tabScope.isDisposed) return;
+    if (index === this.tabIndex && this.tab && !this.tab.scope.isDisposed) return;
     this.tabIndex = index;
     this.openTab(index);
   }
 
   private openTab(index: number): void {
-    this.tabScope?.dispose();
+    if (this.tab) this.leaving.push(this.tab.scope);
     const scope = registry.open(`tab:${index}`);
     tabs[index].binding?.dependencies(scope);
-    this.tabScope = scope;
+    this.tab = { index, scope };
+  }
+
+  /**
+   * The shell drew this tab's page: the pages of the tabs left close. The page of a newly
+   * selected tab is drawn a little later than the bar, so the one it replaces lives until then.
+   */
+  tabShown(scope: Scope | undefined): void {
+    const gone = this.leaving.filter((s) => s !== scope);
+    this.leaving = this.leaving.filter((s) => s === scope);
+    for (const s of gone) s.dispose();
   }
 
   // ---- start steps ----

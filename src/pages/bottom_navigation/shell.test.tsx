@@ -4,7 +4,7 @@ import { Controller } from '@/common/routers/controller';
 import { nav } from '@/common/routers/navigator';
 import { registry, bindingOf } from '@/common/routers/registry';
 import { startShell } from './testShell';
-import { badgeText, forgetTabComponent, tabs } from './tabs';
+import { badgeText, forgetTabComponent, loadTabsAhead, tabs } from './tabs';
 
 describe('badge', () => {
   it.each([
@@ -67,6 +67,14 @@ describe('the shell', () => {
     expect(screen.getByTestId('main.tab.3')).toHaveAttribute('aria-current', 'page');
     act(() => void (c.unreadTotal = 0));
     expect(screen.queryByTestId('main.badge')).toBeNull();
+  });
+
+  it('draws a tab whose code came in ahead at its first showing, without its loading ground', async () => {
+    await startShell(10001, { isYinDao: '1' });
+    await screen.findByTestId('shoal.page');
+    await act(() => loadTabsAhead(0));
+    await userEvent.click(screen.getByTestId('main.tab.4'));
+    expect(screen.getByTestId('me.page')).toBeInTheDocument();
   });
 
   it('keeps a tab whose chunk fails to its own place: the other tabs work and a retry loads it afresh', async () => {

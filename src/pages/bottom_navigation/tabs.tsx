@@ -56,20 +56,49 @@ export const tabs: TabDef[] = [
   },
 ];
 
-const lazyTabs = new Map<number, LazyExoticComponent<ComponentType>>();
+const tabViews = new Map<number, ComponentType | LazyExoticComponent<ComponentType>>();
+const loadedTabs = new Map<number, ComponentType>();
 
-export function tabComponent(index: number): LazyExoticComponent<ComponentType> {
-  let c = lazyTabs.get(index);
+/**
+ * The tab's view, the same one from its first draw on: the loaded page itself when its chunk came
+ * in ahead (a lazy view would show its loading ground for a moment even then), else a lazy one.
+ */
+export function tabComponent(index: number): ComponentType | LazyExoticComponent<ComponentType> {
+  let c = tabViews.get(index);
   if (!c) {
-    c = lazy(tabs[index].load);
-    lazyTabs.set(index, c);
+    c = loadedTabs.get(index) ?? lazy(tabs[index].load);
+    tabViews.set(index, c);
   }
   return c;
 }
 
 /** Drops the tab's view after a failed chunk, so the next draw fetches it again. */
 export function forgetTabComponent(index: number): void {
-  lazyTabs.delete(index);
+  tabViews.delete(index);
+  loadedTabs.delete(index);
+}
+
+/**
+ * Fetches the tabs' chunks one at a time at quiet moments, so a first tap on a tab draws it
+ * rather than first fetching and running its code. A chunk that fails is left to its tap.
+ */
+export async function loadTabsAhead(except: number): Promise<void> {
+  for (const [index, tab] of tabs.entries()) {
+    if (index === except || tabViews.has(index) || loadedTabs.has(index)) continue;
+    await quietMoment();
+    try {
+      loadedTabs.set(index, (await tab.load()).default);
+    } catch {
+      // The tap fetches it again and shows its own failure.
+    }
+  }
+}
+
+function quietMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
 }
 
 /** The Messages badge: nothing below 1, the count up to 99, then "99+". */

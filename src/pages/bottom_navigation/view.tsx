@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
+import { Suspense, useDeferredValue, useEffect } from 'react';
 import { asset } from '@/assets';
 import { ScopeContext, useController } from '@/common/routers/hooks';
 import { LoadBoundary } from '@/common/routers/LoadBoundary';
@@ -42,18 +42,23 @@ function TabBody({ index }: { index: number }) {
   return <Tab />;
 }
 
-/** The five-tab shell: the selected tab's page above the bar; other tabs are not kept alive. */
+/**
+ * The five-tab shell: the selected tab's page above the bar; other tabs are not kept alive.
+ * The bar answers a tap at once; the newly selected page is drawn after it, in slices that
+ * leave the page free between them, while the page it replaces stays on show.
+ */
 export const BottomNavView = observer(function BottomNavView() {
   const c = useController(BottomNavController);
-  const index = c.tabIndex;
+  const tab = useDeferredValue(c.tab);
+  useEffect(() => c.tabShown(tab?.scope), [c, tab]);
   return (
     <div className="zelph-shell" data-testid="main.shell">
       <div className="zelph-shell-body">
-        {c.tabScope && (
-          <ScopeContext.Provider value={c.tabScope}>
-            <LoadBoundary key={c.tabScope.id} onFailed={() => forgetTabComponent(index)}>
+        {tab && (
+          <ScopeContext.Provider value={tab.scope}>
+            <LoadBoundary key={tab.scope.id} onFailed={() => forgetTabComponent(tab.index)}>
               <Suspense fallback={<div className="zelph-route-loading" />}>
-                <TabBody index={index} />
+                <TabBody index={tab.index} />
               </Suspense>
             </LoadBoundary>
           </ScopeContext.Provider>
