@@ -1,10 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
+import { demoFiles } from './scripts/demoFiles.ts';
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
-import { demoFiles } from './scripts/demoFiles.ts';
 
 /** The chunks that `start` picks and everything they import statically: what loads with them. */
 function staticallyReached(bundle: OutputBundle, start: (chunk: OutputChunk) => boolean): Set<string> {

@@ -53,15 +53,17 @@ export function inPageAdapter(handlers: RequestHandler[]): AxiosAdapter {
     const body = method === 'GET' || method === 'HEAD' ? undefined : (config.data as BodyInit | undefined);
     const request = new Request(url, { method, headers: requestHeaders(config), body });
     if (typeof body === 'string') bodyTexts.set(request, body);
-    const answer = await Promise.race([getResponse(handlers, request), aborted(config, request)]);
+    const cancelled = aborted(config, request);
+    const answer = await Promise.race([getResponse(handlers, request), cancelled]);
     if (!answer) return network(config);
-    const sent = { method, url, body: typeof body === 'string' ? body : '', reply: '', at: 0 };
+    const answered = (reply: string) =>
+      remember({ method, url, body: typeof body === 'string' ? body : '', reply, at: performance.now() });
     if (answer.type === 'error') {
-      remember({ ...sent, at: performance.now() });
+      answered('');
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, request);
     }
-    const data = await Promise.race([answer.text(), aborted(config, request)]);
-    remember({ ...sent, reply: data, at: performance.now() });
+    const data = await Promise.race([answer.text(), cancelled]);
+    answered(data);
     const response: AxiosResponse = {
       data,
       status: answer.status,

@@ -14,8 +14,6 @@ export function addStartStep(step: StartStep): void {
   extraSteps.push(step);
 }
 
-export { SETTLE_MS, settled } from './common/utils/settled';
-
 // WeChat registration starts with the app and finishes whenever it does; the payment code
 // loads for it once the first page is drawn.
 addStartStep(() =>

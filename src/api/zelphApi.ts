@@ -22,9 +22,8 @@ export function banResponse(reply: ApiReply): void {
   void nav.toNamed(RouteNames.accountBanPage, { arguments: reply });
 }
 
-// The sign-out routine sits above this client and hands itself in, so the client needs no import of it.
-// The sign-out routine loads shortly after the first page; a confirmation before then waits
-// for it to hand its step over.
+// The sign-out routine sits above this client and hands itself in, so the client needs no import
+// of it. It loads shortly after the first page; a confirmation before then waits for the handover.
 let handOver!: (run: () => Promise<void>) => void;
 const handedOver = new Promise<() => Promise<void>>((resolve) => (handOver = resolve));
 let expiredSignOut: () => Promise<void> = () => handedOver.then((run) => run());

@@ -7,13 +7,16 @@ export const SETTLE_MS = 1000;
  */
 export function settled(): Promise<void> {
   return new Promise((resolve) => {
-    const idle = () =>
-      setTimeout(() => {
-        if (typeof requestIdleCallback === 'function')
-          requestIdleCallback(() => resolve(), { timeout: 1000 });
-        else resolve();
-      }, SETTLE_MS);
+    const idle = () => setTimeout(() => void quietMoment().then(resolve), SETTLE_MS);
     if (document.readyState === 'complete') idle();
     else window.addEventListener('load', idle, { once: true });
+  });
+}
+
+/** The next moment the page has nothing to do (within a second); at once where it cannot tell. */
+export function quietMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else resolve();
   });
 }

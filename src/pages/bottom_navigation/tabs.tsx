@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { Binding } from '@/common/routers/registry';
+import { quietMoment } from '@/common/utils/settled';
 import { NewChatMessageListBinding } from '@/chat/newChatMessageListPage/binding';
 import { UsercenterpageBinding } from '@/pages/myCenter/userCenterPage/binding';
 import { MeetpageBinding } from '@/pages/Spectators/meetPage/binding';
@@ -92,13 +93,6 @@ export async function loadTabsAhead(except: number): Promise<void> {
       // The tap fetches it again and shows its own failure.
     }
   }
-}
-
-function quietMoment(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
-  });
 }
 
 /** The Messages badge: nothing below 1, the count up to 99, then "99+". */
