@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { unstable_forceFrameRate } from 'scheduler';
 import { MyHomePage } from './App';
 import { backendReady, setBackendStarter } from './common/http/backendReady';
 import { Global } from './global';
@@ -22,6 +23,9 @@ async function main(): Promise<void> {
   nav.notFound = notFoundRoute;
   nav.offAllNamed(RouteNames.splash);
   connectHistory(nav);
+  // Deferred draws yield to the page every 25 ms, not every 5: on a slow phone each yield costs
+  // a frame, and a page drawn in 5 ms slices took twice as long to show.
+  unstable_forceFrameRate(40);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyHomePage />

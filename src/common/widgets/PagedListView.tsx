@@ -1,6 +1,15 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { createContext, memo, useContext, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  startTransition,
+  useCallback,
+  useContext,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { idText } from '@/common/utils/ids';
 import { LOAD_MORE_THRESHOLD_PX, type PagedList } from '@/common/utils/pagedList';
@@ -100,6 +109,11 @@ const Pull = memo(function Pull({ onPull }: { onPull: () => Promise<void> }) {
  */
 function PagedListViewInner<T>(props: PagedListViewProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The rows wait for the scroller: they are drawn after the page's own frame, in slices.
+  const holdScroller = useCallback(
+    (el: HTMLDivElement | null) => startTransition(() => setScroller(el)),
+    [],
+  );
   const latest = useRef(props);
   latest.current = props;
   // One handler for the view's life, reading the props of the latest draw.
@@ -112,7 +126,7 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
   return (
     <div
       className={`zelph-paged ${props.className ?? ''}`}
-      ref={setScroller}
+      ref={holdScroller}
       data-testid={props.testId}
       // A list of plain rows has nothing to focus, yet the keyboard must be able to scroll it.
       tabIndex={0}
