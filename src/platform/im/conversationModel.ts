@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { ConversationListener, ConversationViewModel, ImConversation, ImLayer } from './types';
 
 const PAGE = 50;
@@ -18,7 +18,8 @@ export class ConversationViewModelImpl implements ConversationViewModel {
   constructor(private readonly layer: ImLayer) {
     makeAutoObservable<this, 'layer' | 'listener'>(
       this,
-      { layer: false, listener: false, customRefresh: false },
+      // The list is replaced whole at each change; its conversations are plain records.
+      { layer: false, listener: false, customRefresh: false, conversationList: observable.ref },
       { autoBind: true },
     );
     layer.core.addConversationListener(this.listener);
