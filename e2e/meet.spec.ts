@@ -47,10 +47,15 @@ test('the Meet tab pages by scrolling, changes list, and greets 小丑鱼 in cha
   await expect.poll(page2).toBeTruthy();
   const second = (JSON.parse((await page2())!) as { obj: { nickName: string }[] }).obj;
   expect(second).toHaveLength(10);
+  // Page 2's last card is drawn at the end; the list's measuring can still move the end a little,
+  // and another reach of the end would load page 3 past it, so the card is brought into view.
+  const last = card(page, second[9].nickName);
   await expect(async () => {
-    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await expect(card(page, second[9].nickName)).toBeVisible({ timeout: 1000 });
+    if ((await last.count()) === 0) await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(last).toHaveCount(1, { timeout: 1000 });
   }).toPass();
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeVisible();
 
   // A tap while the page is still busy with the last scroll can be lost: tap again until it takes.
   const sameCity = page.getByRole('tab', { name: '同城' });
