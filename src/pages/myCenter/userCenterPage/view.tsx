@@ -176,6 +176,26 @@ const Signature = observer(function Signature({ c }: { c: UsercenterpageControll
   );
 });
 
+/** The four social counters, apart from the header: the counters' reply redraws only them. */
+const Counters = observer(function Counters({ c }: { c: UsercenterpageController }) {
+  return (
+    <div className="zelph-me-counters">
+      {COUNTERS.map(([label, key]) => (
+        <button
+          key={label}
+          type="button"
+          className="zelph-me-counter"
+          onClick={() => c.friendsStarFansBtnClick(label)}
+          data-testid={`me.counter.${key}`}
+        >
+          <span className="zelph-me-counter-num">{notiNumber(c.notiInfoMap, key)}</span>
+          <span className="zelph-me-counter-label">{label}</span>
+        </button>
+      ))}
+    </div>
+  );
+});
+
 const Header = observer(function Header({ c }: { c: UsercenterpageController }) {
   const u = c.userInfoMap;
   const sex = sexIcon(u);
@@ -192,20 +212,7 @@ const Header = observer(function Header({ c }: { c: UsercenterpageController }) 
         >
           <UserAvatar image={avatarOf(u.uHeadImages)} isNetwork width={78} height={78} radius={39} />
         </button>
-        <div className="zelph-me-counters">
-          {COUNTERS.map(([label, key]) => (
-            <button
-              key={label}
-              type="button"
-              className="zelph-me-counter"
-              onClick={() => c.friendsStarFansBtnClick(label)}
-              data-testid={`me.counter.${key}`}
-            >
-              <span className="zelph-me-counter-num">{notiNumber(c.notiInfoMap, key)}</span>
-              <span className="zelph-me-counter-label">{label}</span>
-            </button>
-          ))}
-        </div>
+        <Counters c={c} />
       </div>
       <div className="zelph-me-info">
         <span className="zelph-me-name" data-testid="me.name">
