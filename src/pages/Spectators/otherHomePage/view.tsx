@@ -239,9 +239,13 @@ const PhotosView = observer(function PhotosView({ c }: { c: OtherhomepageControl
   );
 });
 
+/** The title bar's text, apart from the page: a record that lands leaves the list alone. */
+const Title = observer(function Title({ c }: { c: OtherhomepageController }) {
+  return <span className="zelph-other-title">{stateTitle(c.userInfoMap)}</span>;
+});
+
 export const OtherhomepagePage = observer(function OtherhomepagePage() {
   const c = useController(OtherhomepageController);
-  const title = stateTitle(c.userInfoMap);
   // One function for the page's life: a drawn row is kept until its own record changes.
   const renderRow = useCallback(
     (row: DircleInfo, index: number) => <Otherdynamicview c={c} dateMap={{ index, data: row }} />,
@@ -250,7 +254,7 @@ export const OtherhomepagePage = observer(function OtherhomepagePage() {
   return (
     <Page
       className="zelph-other"
-      title={<span className="zelph-other-title">{title}</span>}
+      title={<Title c={c} />}
       style={{
         backgroundImage: `url("${asset('asset/images/spectators/topBakcImage_oterHomePage.png')}")`,
       }}

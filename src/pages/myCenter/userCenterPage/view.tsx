@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useContext } from 'react';
+import { useCallback, useContext, useLayoutEffect, useState } from 'react';
 import { asset } from '@/assets';
 import {
   avatarOf,
@@ -176,6 +176,26 @@ const Signature = observer(function Signature({ c }: { c: UsercenterpageControll
   );
 });
 
+/** The four social counters, apart from the header: the counters' reply redraws only them. */
+const Counters = observer(function Counters({ c }: { c: UsercenterpageController }) {
+  return (
+    <div className="zelph-me-counters">
+      {COUNTERS.map(([label, key]) => (
+        <button
+          key={label}
+          type="button"
+          className="zelph-me-counter"
+          onClick={() => c.friendsStarFansBtnClick(label)}
+          data-testid={`me.counter.${key}`}
+        >
+          <span className="zelph-me-counter-num">{notiNumber(c.notiInfoMap, key)}</span>
+          <span className="zelph-me-counter-label">{label}</span>
+        </button>
+      ))}
+    </div>
+  );
+});
+
 const Header = observer(function Header({ c }: { c: UsercenterpageController }) {
   const u = c.userInfoMap;
   const sex = sexIcon(u);
@@ -192,20 +212,7 @@ const Header = observer(function Header({ c }: { c: UsercenterpageController }) 
         >
           <UserAvatar image={avatarOf(u.uHeadImages)} isNetwork width={78} height={78} radius={39} />
         </button>
-        <div className="zelph-me-counters">
-          {COUNTERS.map(([label, key]) => (
-            <button
-              key={label}
-              type="button"
-              className="zelph-me-counter"
-              onClick={() => c.friendsStarFansBtnClick(label)}
-              data-testid={`me.counter.${key}`}
-            >
-              <span className="zelph-me-counter-num">{notiNumber(c.notiInfoMap, key)}</span>
-              <span className="zelph-me-counter-label">{label}</span>
-            </button>
-          ))}
-        </div>
+        <Counters c={c} />
       </div>
       <div className="zelph-me-info">
         <span className="zelph-me-name" data-testid="me.name">
@@ -354,17 +361,47 @@ export function itemCount(c: UsercenterpageController): number {
   return c.dynamicType === 1 || c.dynamicType === 2 ? 2 : 1;
 }
 
-/** The Me tab: header, own dynamics or album, pull-to-refresh and the floating publish button. */
-export const UsercenterpagePage = observer(function UsercenterpagePage() {
-  const scope = useContext(ScopeContext);
-  bindUsercenter(scope);
-  const c = scope.find(UsercenterpageController)!;
-  const rows = c.dynamicList;
+/** The header and the list: own dynamics, or the one empty or album view. */
+const MeList = observer(function MeList({ c }: { c: UsercenterpageController }) {
   // One function for the tab's life: a drawn row is kept until its own record changes.
   const renderRow = useCallback(
     (row: DircleInfo, i: number) => <FishpondCell c={c} index={i} data={row} />,
     [c],
   );
+  return (
+    <PagedListView
+      list={c.dynamics}
+      rows={c.dynamicType === 1 ? c.dynamicList : []}
+      header={<Header c={c} />}
+      rowHeight={240}
+      renderRow={renderRow}
+      empty={
+        c.dynamicType === 1 ? (
+          <ListStatus state={c.dynamicsState} onRetry={c.retryDynamics} empty={<EmptyDynamics />} />
+        ) : c.dynamicType === 2 ? (
+          <Album c={c} />
+        ) : null
+      }
+      onRefresh={() => void c._refreshData()}
+      onEndReached={c.loadMore}
+      label="我的动态"
+      className="zelph-me-scroll"
+      testId="me.list"
+    />
+  );
+});
+
+/** The Me tab: header, own dynamics or album, pull-to-refresh and the floating publish button. */
+export function UsercenterpagePage() {
+  const scope = useContext(ScopeContext);
+  bindUsercenter(scope);
+  const c = scope.find(UsercenterpageController)!;
+  // The shell draws a newly shown tab in slices. Replies that land meanwhile change what those
+  // slices read, and React then drops them and draws the whole shell again in one go; so the
+  // slices hold only the page's frame, and the header and list follow in one pass before the
+  // first paint.
+  const [framed, setFramed] = useState(false);
+  useLayoutEffect(() => setFramed(true), []);
   return (
     <div
       className="zelph-me"
@@ -373,25 +410,7 @@ export const UsercenterpagePage = observer(function UsercenterpagePage() {
       }}
       data-testid="me.page"
     >
-      <PagedListView
-        list={c.dynamics}
-        rows={c.dynamicType === 1 ? rows : []}
-        header={<Header c={c} />}
-        rowHeight={240}
-        renderRow={renderRow}
-        empty={
-          c.dynamicType === 1 ? (
-            <ListStatus state={c.dynamicsState} onRetry={c.retryDynamics} empty={<EmptyDynamics />} />
-          ) : c.dynamicType === 2 ? (
-            <Album c={c} />
-          ) : null
-        }
-        onRefresh={() => void c._refreshData()}
-        onEndReached={c.loadMore}
-        label="我的动态"
-        className="zelph-me-scroll"
-        testId="me.list"
-      />
+      {framed && <MeList c={c} />}
       <button
         type="button"
         className="zelph-me-publish"
@@ -402,6 +421,6 @@ export const UsercenterpagePage = observer(function UsercenterpagePage() {
       </button>
     </div>
   );
-});
+}
 
 export default UsercenterpagePage;
