@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useContext, useLayoutEffect, useState } from 'react';
+import { useCallback, useContext } from 'react';
 import { asset } from '@/assets';
 import {
   avatarOf,
@@ -361,47 +361,17 @@ export function itemCount(c: UsercenterpageController): number {
   return c.dynamicType === 1 || c.dynamicType === 2 ? 2 : 1;
 }
 
-/** The header and the list: own dynamics, or the one empty or album view. */
-const MeList = observer(function MeList({ c }: { c: UsercenterpageController }) {
+/** The Me tab: header, own dynamics or album, pull-to-refresh and the floating publish button. */
+export const UsercenterpagePage = observer(function UsercenterpagePage() {
+  const scope = useContext(ScopeContext);
+  bindUsercenter(scope);
+  const c = scope.find(UsercenterpageController)!;
+  const rows = c.dynamicList;
   // One function for the tab's life: a drawn row is kept until its own record changes.
   const renderRow = useCallback(
     (row: DircleInfo, i: number) => <FishpondCell c={c} index={i} data={row} />,
     [c],
   );
-  return (
-    <PagedListView
-      list={c.dynamics}
-      rows={c.dynamicType === 1 ? c.dynamicList : []}
-      header={<Header c={c} />}
-      rowHeight={240}
-      renderRow={renderRow}
-      empty={
-        c.dynamicType === 1 ? (
-          <ListStatus state={c.dynamicsState} onRetry={c.retryDynamics} empty={<EmptyDynamics />} />
-        ) : c.dynamicType === 2 ? (
-          <Album c={c} />
-        ) : null
-      }
-      onRefresh={() => void c._refreshData()}
-      onEndReached={c.loadMore}
-      label="我的动态"
-      className="zelph-me-scroll"
-      testId="me.list"
-    />
-  );
-});
-
-/** The Me tab: header, own dynamics or album, pull-to-refresh and the floating publish button. */
-export function UsercenterpagePage() {
-  const scope = useContext(ScopeContext);
-  bindUsercenter(scope);
-  const c = scope.find(UsercenterpageController)!;
-  // The shell draws a newly shown tab in slices. Replies that land meanwhile change what those
-  // slices read, and React then drops them and draws the whole shell again in one go; so the
-  // slices hold only the page's frame, and the header and list follow in one pass before the
-  // first paint.
-  const [framed, setFramed] = useState(false);
-  useLayoutEffect(() => setFramed(true), []);
   return (
     <div
       className="zelph-me"
@@ -410,7 +380,25 @@ export function UsercenterpagePage() {
       }}
       data-testid="me.page"
     >
-      {framed && <MeList c={c} />}
+      <PagedListView
+        list={c.dynamics}
+        rows={c.dynamicType === 1 ? rows : []}
+        header={<Header c={c} />}
+        rowHeight={240}
+        renderRow={renderRow}
+        empty={
+          c.dynamicType === 1 ? (
+            <ListStatus state={c.dynamicsState} onRetry={c.retryDynamics} empty={<EmptyDynamics />} />
+          ) : c.dynamicType === 2 ? (
+            <Album c={c} />
+          ) : null
+        }
+        onRefresh={() => void c._refreshData()}
+        onEndReached={c.loadMore}
+        label="我的动态"
+        className="zelph-me-scroll"
+        testId="me.list"
+      />
       <button
         type="button"
         className="zelph-me-publish"
@@ -421,6 +409,6 @@ export function UsercenterpagePage() {
       </button>
     </div>
   );
-}
+});
 
 export default UsercenterpagePage;
