@@ -32,6 +32,17 @@ describe('UserAvatar', () => {
     fireEvent.error(avatarImg());
     expect(avatarImg().getAttribute('src')).toMatch(/avatar/);
   });
+
+  it('shows a picture that loaded once at once in the next avatar, without fading it in again', () => {
+    const face = 'https://img.example.com/u2.jpg';
+    const first = render(<UserAvatar image={face} isNetwork width={35} height={35} radius={25} />);
+    fireEvent.load(avatarImg());
+    first.unmount();
+    render(<UserAvatar image={face} isNetwork width={35} height={35} radius={25} />);
+    expect(avatarImg()).toHaveAttribute('src', face);
+    expect(avatarImg().style.opacity).toBe('');
+    expect(avatarImg()).not.toHaveClass('is-fading');
+  });
 });
 
 describe('Marqueeview', () => {
