@@ -43,26 +43,29 @@ export function UserAvatar({ image, isNetwork, width, height, radius }: UserAvat
     );
   }
   // This one's own load fades it in; one loaded before shows at once.
-  const known = loaded !== networkSrc && shown.has(networkSrc);
+  if (loaded !== networkSrc && shown.has(networkSrc)) {
+    // Drawn as the box's picture over the default: no element to load, no load event per avatar.
+    const url = networkSrc.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c));
+    return (
+      <div
+        className="zelph-avatar"
+        style={{ ...box, backgroundImage: `url("${url}"), url("${placeholder}")` }}
+        data-testid="user.avatar"
+      />
+    );
+  }
   return (
     <div className="zelph-avatar" style={box} data-testid="user.avatar">
       <img
         src={networkSrc}
         alt=""
-        className={known ? undefined : 'is-fading'}
-        style={known ? undefined : { opacity: loaded === networkSrc ? 1 : 0 }}
-        onLoad={
-          known
-            ? undefined
-            : () => {
-                shown.add(networkSrc);
-                setLoaded(networkSrc);
-              }
-        }
-        onError={() => {
-          shown.delete(networkSrc);
-          setFailed(networkSrc);
+        className="is-fading"
+        style={{ opacity: loaded === networkSrc ? 1 : 0 }}
+        onLoad={() => {
+          shown.add(networkSrc);
+          setLoaded(networkSrc);
         }}
+        onError={() => setFailed(networkSrc)}
       />
     </div>
   );

@@ -33,15 +33,16 @@ describe('UserAvatar', () => {
     expect(avatarImg().getAttribute('src')).toMatch(/avatar/);
   });
 
-  it('shows a picture that loaded once at once in the next avatar, without fading it in again', () => {
+  it('draws a picture that loaded once straight away in the next avatar, over the default', () => {
     const face = 'https://img.example.com/u2.jpg';
     const first = render(<UserAvatar image={face} isNetwork width={35} height={35} radius={25} />);
     fireEvent.load(avatarImg());
     first.unmount();
     render(<UserAvatar image={face} isNetwork width={35} height={35} radius={25} />);
-    expect(avatarImg()).toHaveAttribute('src', face);
-    expect(avatarImg().style.opacity).toBe('');
-    expect(avatarImg()).not.toHaveClass('is-fading');
+    const box = screen.getByTestId('user.avatar');
+    expect(box.querySelector('img')).toBeNull();
+    expect(box.style.backgroundImage).toContain(face);
+    expect(box.style.backgroundImage).toMatch(/avatar/);
   });
 });
 
