@@ -5,6 +5,7 @@ import { ToastUtil } from '@/common/utils/toast';
 import { getPlatform } from '@/platform';
 import type { ImConversation } from '@/platform/im/types';
 import { idText } from '@/common/utils/ids';
+import { yieldToPage } from '@/common/utils/yieldToPage';
 import { SERVICE_HUMAN, SendCustomMessage } from './customMessage';
 
 export const NEW_CHAT_PAGE = 'NewChatPage';
@@ -47,6 +48,8 @@ export async function openChatPage(conversation: ImConversation): Promise<ChatPa
   let page: ChatPageModule;
   try {
     page = await loadChatPage();
+    // The tap's own task ends with the tap; the page draws in the next one.
+    await yieldToPage();
   } finally {
     opening.delete(id);
   }

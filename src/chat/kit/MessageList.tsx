@@ -146,7 +146,8 @@ export const MessageList = observer(function MessageList({
       computeItemKey={(_, m) => m.msgID}
       startReached={() => void viewModel.loadMore()}
       followOutput={(atBottom) => (atBottom ? 'auto' : false)}
-      increaseViewportBy={{ top: 200, bottom: 200 }}
+      // Rows ahead are drawn in the direction of a scroll only: the first screen draws no more than it shows.
+      overscan={200}
       itemContent={row}
     />
   );

@@ -43,6 +43,8 @@ const panels = new WeakMap<NewChatPageController, ChatFeatures>();
 
 /** The one-to-one chat with one peer: title bar, intimacy, listener, panel and dialogs. */
 export class NewChatPageController extends Controller {
+  // Set once or replaced whole: the conversation and the kit's models are not copied field by field.
+  static readonly replacedWhole = ['conversation', 'chatController', 'viewModel', 'intimacyRows'];
   currentGrade = '';
   currentGradeName = '';
   balanceText = '';

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { asset } from '@/assets';
 import { useController, useStackEntry } from '@/common/routers/hooks';
 import { nav } from '@/common/routers/navigator';
@@ -39,6 +40,11 @@ const MARKS = [
   },
 ] as const;
 
+// The title bar's pictures are backgrounds: nothing to load per picture element while the chat opens.
+function picture(name: string): CSSProperties {
+  return { backgroundImage: `url("${asset(name)}")` };
+}
+
 const TitleBar = observer(function TitleBar({ c }: { c: NewChatPageController }) {
   return (
     <div className="zelph-chat-bar" data-testid="chat.titleBar">
@@ -58,8 +64,7 @@ const TitleBar = observer(function TitleBar({ c }: { c: NewChatPageController })
         />
         <button type="button" className="zelph-chat-heart-col" data-testid="chat.intimacy">
           <span className="zelph-visually-hidden">亲密度</span>
-          <span className="zelph-chat-heart">
-            <img src={asset('images/im/chat_heart.png')} alt="" />
+          <span className="zelph-chat-heart" style={picture('images/im/chat_heart.png')}>
             <span data-testid="chat.grade">{c.currentGrade}</span>
           </span>
           <span className="zelph-chat-grade-name" data-testid="chat.gradeName">
@@ -84,27 +89,25 @@ const TitleBar = observer(function TitleBar({ c }: { c: NewChatPageController })
                 aria-label={`${m.label}${on ? '' : '（未认证）'}`}
                 aria-pressed={on}
                 data-testid={`chat.mark.${m.key}`}
+                style={picture(on ? m.on : m.off)}
                 onClick={(e) => {
                   // A mark takes its tap, also when it leads nowhere.
                   e.stopPropagation();
                   if (on && i === 1) c._gotoYingxiang(1);
                   if (on && i === 2) c._gotoYingxiang(2);
                 }}
-              >
-                <img src={asset(on ? m.on : m.off)} alt="" width={25} height={25} />
-              </button>
+              />
             );
           })}
         </div>
       </div>
       <button
         type="button"
-        className="zelph-kit-icon-btn"
+        className="zelph-kit-icon-btn zelph-chat-menu"
         aria-label="聊天详情"
+        style={picture('images/im/chat_more_menu.png')}
         onClick={() => void c.openMenu()}
-      >
-        <img src={asset('images/im/chat_more_menu.png')} alt="" width={22} height={22} />
-      </button>
+      />
     </div>
   );
 });

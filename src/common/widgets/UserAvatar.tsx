@@ -1,8 +1,12 @@
 import { useState } from 'react';
 import { asset } from '@/assets';
 import { isWebUrl } from '@/common/utils/addresses';
+import './userAvatar.css';
 
 const PLACEHOLDER = 'images/avatar.png';
+
+// Pictures that have loaded once: the browser holds them, so they show at once without a fade.
+const shown = new Set<string>();
 
 export interface UserAvatarProps {
   /** A network address or an asset path; empty shows the default avatar. */
@@ -22,39 +26,47 @@ export function UserAvatar({ image, isNetwork, width, height, radius }: UserAvat
   const placeholder = asset(PLACEHOLDER);
   // Only http(s) is loaded from the network; anything else counts as a failed picture.
   const networkSrc = isNetwork && isWebUrl(src) && failed !== src ? src : null;
-
-  const box = {
-    width,
-    height,
-    borderRadius: radius,
-    margin: '4px 5px 0 5px',
-    overflow: 'hidden',
-    position: 'relative' as const,
-    flex: 'none',
-    background: `#eef3ff url("${placeholder}") center / cover no-repeat`,
-  };
-  const fill = { width: '100%', height: '100%', objectFit: 'cover' as const, display: 'block' };
+  const box = { width, height, borderRadius: radius };
 
   if (!isNetwork) {
     return (
-      <div style={box} data-testid="user.avatar">
-        <img src={asset(src) || placeholder} alt="" style={fill} />
+      <div className="zelph-avatar" style={box} data-testid="user.avatar">
+        <img src={asset(src) || placeholder} alt="" />
       </div>
     );
   }
+  if (!networkSrc) {
+    return (
+      <div className="zelph-avatar" style={box} data-testid="user.avatar">
+        <img src={placeholder} alt="" />
+      </div>
+    );
+  }
+  // This one's own load fades it in; one loaded before shows at once.
+  if (loaded !== networkSrc && shown.has(networkSrc)) {
+    // Drawn as the box's picture over the default: no element to load, no load event per avatar.
+    const url = networkSrc.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c));
+    return (
+      <div
+        className="zelph-avatar"
+        style={{ ...box, backgroundImage: `url("${url}"), url("${placeholder}")` }}
+        data-testid="user.avatar"
+      />
+    );
+  }
   return (
-    <div style={box} data-testid="user.avatar">
-      {networkSrc ? (
-        <img
-          src={networkSrc}
-          alt=""
-          style={{ ...fill, opacity: loaded === networkSrc ? 1 : 0, transition: 'opacity 300ms ease-in' }}
-          onLoad={() => setLoaded(networkSrc)}
-          onError={() => setFailed(networkSrc)}
-        />
-      ) : (
-        <img src={placeholder} alt="" style={fill} />
-      )}
+    <div className="zelph-avatar" style={box} data-testid="user.avatar">
+      <img
+        src={networkSrc}
+        alt=""
+        className="is-fading"
+        style={{ opacity: loaded === networkSrc ? 1 : 0 }}
+        onLoad={() => {
+          shown.add(networkSrc);
+          setLoaded(networkSrc);
+        }}
+        onError={() => setFailed(networkSrc)}
+      />
     </div>
   );
 }

@@ -32,6 +32,18 @@ describe('UserAvatar', () => {
     fireEvent.error(avatarImg());
     expect(avatarImg().getAttribute('src')).toMatch(/avatar/);
   });
+
+  it('draws a picture that loaded once straight away in the next avatar, over the default', () => {
+    const face = 'https://img.example.com/u2.jpg';
+    const first = render(<UserAvatar image={face} isNetwork width={35} height={35} radius={25} />);
+    fireEvent.load(avatarImg());
+    first.unmount();
+    render(<UserAvatar image={face} isNetwork width={35} height={35} radius={25} />);
+    const box = screen.getByTestId('user.avatar');
+    expect(box.querySelector('img')).toBeNull();
+    expect(box.style.backgroundImage).toContain(face);
+    expect(box.style.backgroundImage).toMatch(/avatar/);
+  });
 });
 
 describe('Marqueeview', () => {
