@@ -10,6 +10,8 @@ import { DoutupageController, type EmojiItem } from './controller';
 import './doutu.css';
 
 const COLUMNS = 5;
+/** Between cells, both ways (doutu.css). */
+const GAP = 16;
 
 function rowsOf(items: readonly EmojiItem[]): EmojiItem[][] {
   const rows: EmojiItem[][] = [];
@@ -17,12 +19,21 @@ function rowsOf(items: readonly EmojiItem[]): EmojiItem[][] {
   return rows;
 }
 
+/** The rows that fill the sheet: drawn with the grid, not a frame later when it has measured. */
+function firstScreenRows(scroller: HTMLElement): number {
+  const cell = (scroller.clientWidth - (COLUMNS - 1) * GAP) / COLUMNS;
+  return cell > 0 ? Math.ceil(scroller.clientHeight / (cell + GAP)) : 0;
+}
+
 const Grid = observer(function Grid({ c, scroller }: { c: DoutupageController; scroller: HTMLElement }) {
   const rows = rowsOf(c.customEmojiList);
+  // Mounted with its first rows, so they are drawn at once (after a refresh empties it, anew).
+  if (rows.length === 0) return null;
   return (
     <Virtuoso
       customScrollParent={scroller}
       data={rows}
+      initialItemCount={Math.min(rows.length, firstScreenRows(scroller))}
       computeItemKey={(i) => i}
       itemContent={(i, row) => (
         <div className="zelph-doutu-row">
