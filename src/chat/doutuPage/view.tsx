@@ -1,4 +1,4 @@
-import { Popup, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -6,6 +6,7 @@ import { useController } from '@/common/routers/hooks';
 import { nav } from '@/common/routers/navigator';
 import { isWebUrl } from '@/common/utils/addresses';
 import { PULL_DISTANCES } from '@/common/widgets/PagedListView';
+import { SheetPopup } from '@/common/widgets/SheetPopup';
 import { DoutupageController, type EmojiItem } from './controller';
 import './doutu.css';
 
@@ -77,13 +78,15 @@ export const DoutupagePage = observer(function DoutupagePage({
   const c = useController(DoutupageController);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <Popup visible onMaskClick={onClose} bodyClassName="zelph-doutu-sheet" destroyOnClose>
+    <SheetPopup
+      label="斗图"
+      onMaskClick={onClose}
+      bodyClassName="zelph-doutu-sheet"
+      className="zelph-doutu-dialog"
+    >
       <div
         ref={setScroller}
         className="zelph-doutu-scroll"
-        role="dialog"
-        aria-modal="true"
-        aria-label="斗图"
         data-testid="doutu.sheet"
         onScroll={(e) => {
           const el = e.currentTarget;
@@ -96,7 +99,7 @@ export const DoutupagePage = observer(function DoutupagePage({
           </div>
         </PullToRefresh>
       </div>
-    </Popup>
+    </SheetPopup>
   );
 });
 
