@@ -129,3 +129,25 @@ describe('the sticker sheet', () => {
     await waitFor(() => expect(screen.queryByTestId('doutu.sheet')).toBeNull());
   });
 });
+
+describe('the sticker sheet before its grid has measured', () => {
+  beforeEach(() => {
+    globalThis.ResizeObserver ??= class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    render(<NavigatorHost navigator={nav} />);
+  });
+  afterEach(() => act(() => nav.reset()));
+
+  it('draws the rows of its first screen with the grid, not all 150', async () => {
+    serveApi(() => envelope(200, '', { obj: page(1, 150) }));
+    act(() => void openDoutuPage());
+    // Nothing here measures (no layout in this document): the rows come from the sheet's width.
+    const cells = await screen.findAllByTestId('doutu.cell');
+    expect(cells[0]).toHaveAccessibleName('表情1');
+    expect(cells.length % 5).toBe(0);
+    expect(cells.length).toBeLessThan(150);
+  });
+});
