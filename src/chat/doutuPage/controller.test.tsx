@@ -13,6 +13,11 @@ import { openDoutuPage } from './view';
 beforeAll(() => {
   Element.prototype.setPointerCapture ??= () => {};
   Element.prototype.releasePointerCapture ??= () => {};
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
 });
 
 const sticker = (n: number) => ({ id: n, emojiUrl: `http://oss.example/emoji/${n}.png` });
@@ -98,11 +103,6 @@ describe('sticker picker', () => {
 
 describe('the sticker sheet', () => {
   beforeEach(() => {
-    globalThis.ResizeObserver ??= class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    } as unknown as typeof ResizeObserver;
     render(
       <VirtuosoMockContext.Provider value={{ viewportHeight: 350, itemHeight: 60 }}>
         <NavigatorHost navigator={nav} />
@@ -131,14 +131,7 @@ describe('the sticker sheet', () => {
 });
 
 describe('the sticker sheet before its grid has measured', () => {
-  beforeEach(() => {
-    globalThis.ResizeObserver ??= class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    } as unknown as typeof ResizeObserver;
-    render(<NavigatorHost navigator={nav} />);
-  });
+  beforeEach(() => void render(<NavigatorHost navigator={nav} />));
   afterEach(() => act(() => nav.reset()));
 
   it('draws the rows of its first screen with the grid, not all 150', async () => {
