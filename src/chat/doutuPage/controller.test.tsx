@@ -13,6 +13,11 @@ import { openDoutuPage } from './view';
 beforeAll(() => {
   Element.prototype.setPointerCapture ??= () => {};
   Element.prototype.releasePointerCapture ??= () => {};
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
 });
 
 const sticker = (n: number) => ({ id: n, emojiUrl: `http://oss.example/emoji/${n}.png` });
@@ -98,11 +103,6 @@ describe('sticker picker', () => {
 
 describe('the sticker sheet', () => {
   beforeEach(() => {
-    globalThis.ResizeObserver ??= class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    } as unknown as typeof ResizeObserver;
     render(
       <VirtuosoMockContext.Provider value={{ viewportHeight: 350, itemHeight: 60 }}>
         <NavigatorHost navigator={nav} />
@@ -127,5 +127,20 @@ describe('the sticker sheet', () => {
     act(() => nav.back());
     expect(await chosen!).toBeUndefined();
     await waitFor(() => expect(screen.queryByTestId('doutu.sheet')).toBeNull());
+  });
+});
+
+describe('the sticker sheet before its grid has measured', () => {
+  beforeEach(() => void render(<NavigatorHost navigator={nav} />));
+  afterEach(() => act(() => nav.reset()));
+
+  it('draws the rows of its first screen with the grid, not all 150', async () => {
+    serveApi(() => envelope(200, '', { obj: page(1, 150) }));
+    act(() => void openDoutuPage());
+    // Nothing here measures (no layout in this document): the rows come from the sheet's width.
+    const cells = await screen.findAllByTestId('doutu.cell');
+    expect(cells[0]).toHaveAccessibleName('表情1');
+    expect(cells.length % 5).toBe(0);
+    expect(cells.length).toBeLessThan(150);
   });
 });

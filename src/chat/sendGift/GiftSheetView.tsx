@@ -71,7 +71,6 @@ export function GiftSheetView({ gifts, balance, state, onSend, onClose, maxHeigh
       bodyClassName="zelph-gift-sheet"
       bodyStyle={maxHeight === undefined ? undefined : { maxHeight }}
       testId="gift.sheet"
-      destroyOnClose
     >
       <div className="zelph-gift-header">
         <span className="zelph-gift-title">赠送礼物</span>

@@ -6,6 +6,7 @@ import { nav } from '@/common/routers/navigator';
 import { showAlertDialog } from '@/common/widgets/AlertDialog';
 import { Loading } from '@/common/utils/loading';
 import { oneAtATime } from '@/common/utils/oneAtATime';
+import { yieldToPage } from '@/common/utils/yieldToPage';
 import { showGiftAnimation } from '@/common/widgets/giftAnimation';
 import { coralGifts, type CoralGift } from './coralGift';
 import { GiftSheetView, type GiftSheetState } from './GiftSheetView';
@@ -64,6 +65,8 @@ export class SendGift {
     const up = new Promise<void>((resolve) => (shown = resolve));
     const run = giftSheets.run(async () => {
       try {
+        // The tap's own task only takes it; the requests and the sheet follow in later ones.
+        await yieldToPage();
         await this.openSheet(shown);
       } catch {
         /* a transport failure ends it without a word: the client has logged it */

@@ -1,5 +1,5 @@
-import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import './sheetPopup.css';
 
 export interface SheetPopupProps {
   /** What a screen reader announces as the sheet's title. */
@@ -12,12 +12,13 @@ export interface SheetPopupProps {
   /** Class of the content inside the panel (its layout). */
   className?: string;
   testId?: string;
-  destroyOnClose?: boolean;
 }
 
 /**
  * A bottom sheet announced as a dialog with its title. It draws inside its stack entry, so the
- * navigator can move the focus into it and back.
+ * navigator can move the focus into it and back, and leaves with it. Plain elements: the panel
+ * shows at once and the mask fades in by CSS, so an opening sets up no animation or gesture
+ * handlers on the page's thread.
  */
 export function SheetPopup({
   label,
@@ -27,20 +28,18 @@ export function SheetPopup({
   bodyStyle,
   className,
   testId,
-  destroyOnClose,
 }: SheetPopupProps) {
   return (
-    <Popup
-      visible
-      getContainer={null}
-      onMaskClick={onMaskClick}
-      bodyClassName={bodyClassName}
-      bodyStyle={bodyStyle}
-      destroyOnClose={destroyOnClose}
-    >
-      <div role="dialog" aria-modal="true" aria-label={label} className={className} data-testid={testId}>
-        {children}
+    <div className="zelph-sheet">
+      <div className="zelph-sheet-mask" aria-hidden="true" onClick={onMaskClick} />
+      <div
+        className={bodyClassName ? `zelph-sheet-body ${bodyClassName}` : 'zelph-sheet-body'}
+        style={bodyStyle}
+      >
+        <div role="dialog" aria-modal="true" aria-label={label} className={className} data-testid={testId}>
+          {children}
+        </div>
       </div>
-    </Popup>
+    </div>
   );
 }

@@ -23,7 +23,6 @@ export async function askStandIn(sheet: StandInSheet): Promise<boolean> {
         onMaskClick={() => h.close(false)}
         bodyClassName="zelph-cashier"
         className="zelph-cashier-body"
-        destroyOnClose
       >
         <div className="zelph-cashier-app" data-testid="cashier.app">
           {sheet.app}
