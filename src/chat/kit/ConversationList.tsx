@@ -1,8 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { memo, startTransition, useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { PULL_DISTANCES } from '@/common/widgets/PagedListView';
+import { PULL_DISTANCES, useScrollerAfterFrame } from '@/common/widgets/PagedListView';
 import type { ConversationViewModel, ImConversation } from '@/platform/im/types';
 import type { ConversationController } from './ConversationController';
 import './kit.css';
@@ -26,9 +26,7 @@ export const ConversationList = observer(function ConversationList({
   emptyBuilder,
   onTapItem,
 }: ConversationListProps) {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  // The rows wait for the scroller; they are drawn after the list's own frame, in slices.
-  const holdScroller = useCallback((el: HTMLElement | null) => startTransition(() => setScroller(el)), []);
+  const [scroller, holdScroller] = useScrollerAfterFrame<HTMLElement>();
   const vm = controller.viewModel;
   // Each showing starts from the service's current list.
   useEffect(() => {

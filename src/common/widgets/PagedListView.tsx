@@ -79,6 +79,16 @@ function firstScreenRows(scroller: HTMLElement, header: HTMLElement | null, rowH
   return Math.max(1, Math.ceil(space / rowHeight));
 }
 
+/**
+ * A virtualised list's scroller and the ref that sets it. The rows wait for the scroller, so
+ * setting it in a transition draws them after the page's own frame, in slices.
+ */
+export function useScrollerAfterFrame<E extends HTMLElement>(): [E | null, (el: E | null) => void] {
+  const [scroller, setScroller] = useState<E | null>(null);
+  const hold = useCallback((el: E | null) => startTransition(() => setScroller(el)), []);
+  return [scroller, hold];
+}
+
 /** What the list's body draws: the view's props and the scroller, handed past the pull. */
 const BodyProps = createContext<(PagedListViewProps<unknown> & { scroller: HTMLDivElement | null }) | null>(
   null,
@@ -108,12 +118,7 @@ const Pull = memo(function Pull({ onPull }: { onPull: () => Promise<void> }) {
  * more within 20 px of the end, and pull-to-refresh starts page 1 again.
  */
 function PagedListViewInner<T>(props: PagedListViewProps<T>) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  // The rows wait for the scroller: they are drawn after the page's own frame, in slices.
-  const holdScroller = useCallback(
-    (el: HTMLDivElement | null) => startTransition(() => setScroller(el)),
-    [],
-  );
+  const [scroller, holdScroller] = useScrollerAfterFrame<HTMLDivElement>();
   const latest = useRef(props);
   latest.current = props;
   // One handler for the view's life, reading the props of the latest draw.
