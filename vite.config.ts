@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { demoFiles } from './scripts/demoFiles.ts';
+import { rasterIcons } from './scripts/rasterIcons.ts';
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
@@ -105,6 +106,7 @@ const demoPublic = fileURLToPath(new URL('./demo/public', import.meta.url));
 
 export default defineConfig({
   plugins: [
+    rasterIcons(fileURLToPath(new URL('.', import.meta.url))),
     react(),
     firstPaint(FIRST_ROUTE, ['topBackImg_giftPage', 'logo']),
     demoFiles(demoPublic),

@@ -1,9 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { rasterIcons } from './scripts/rasterIcons.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  // Tests draw no bitmaps: every drawing is its own <img> source there.
+  plugins: [rasterIcons(fileURLToPath(new URL('.', import.meta.url)), undefined, false), react()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -17,7 +19,12 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'e2e/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'demo/**/*.test.{ts,tsx}',
+      'scripts/**/*.test.ts',
+      'e2e/**/*.test.ts',
+    ],
     css: false,
     // Console output of passing tests is noise in CI logs.
     silent: 'passed-only',

@@ -24,6 +24,14 @@ for (const [path, url] of Object.entries(files)) {
   if (!previous || PREFERENCE.indexOf(ext) < PREFERENCE.indexOf(previousExt ?? '')) byStem.set(stem, url);
 }
 
+// Each small drawing's PNG twin as a `srcset` entry ("url 4x"); "" where a drawing has none.
+const bitmaps = import.meta.glob<string>('./**/*.svg', { eager: true, query: '?raster', import: 'default' });
+const bitmapByStem = new Map(
+  Object.entries(bitmaps)
+    .filter(([, entry]) => entry !== '')
+    .map(([path, entry]) => [path.replace(/^\.\//, '').replace(/\.svg$/, ''), entry]),
+);
+
 function stemOf(name: string): string {
   return name
     .replace(/^\/?asset\//, '')
@@ -36,6 +44,27 @@ export function asset(name: string): string {
   const url = byStem.get(stemOf(name));
   if (!url && import.meta.env.DEV) log.warn(`-- missing asset -- ${name}`);
   return url ?? '';
+}
+
+/**
+ * An <img>'s source for a named asset. A small drawing also offers its bitmap for sharp screens:
+ * a drawing is painted on the page's thread the first time each <img> shows it, a bitmap's
+ * pixels are decoded off it. The <img> must have its size set, as a bitmap's own is not the
+ * drawing's.
+ */
+export function assetImage(name: string): { src: string; srcSet?: string } {
+  const src = asset(name);
+  const srcSet = bitmapByStem.get(stemOf(name));
+  return srcSet ? { src, srcSet } : { src };
+}
+
+/** A named asset as a CSS background image: a small drawing with its bitmap for sharp screens. */
+export function assetBackground(name: string): string {
+  const src = asset(name);
+  const bitmap = bitmapByStem.get(stemOf(name));
+  if (!bitmap) return `url("${src}")`;
+  const [url, density] = bitmap.split(' ');
+  return `image-set(url("${src}") 1x, url("${url}") ${density})`;
 }
 
 export function hasAsset(name: string): boolean {

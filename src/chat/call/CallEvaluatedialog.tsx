@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { StoreKeys } from '@/common/services/keys';
 import { Prefs } from '@/common/services/prefs';
 import { nav, type OverlayHandle } from '@/common/routers/navigator';
@@ -51,7 +51,9 @@ function StarRating({ initial, onRated }: { initial: number; onRated: (value: nu
           key={i}
           alt=""
           draggable={false}
-          src={asset(i < shown ? 'asset/images/myCenter/selStar.png' : 'asset/images/myCenter/unselStar.png')}
+          {...assetImage(
+            i < shown ? 'asset/images/myCenter/selStar.png' : 'asset/images/myCenter/unselStar.png',
+          )}
           data-full={i < shown || undefined}
         />
       ))}
@@ -92,7 +94,7 @@ export function CallEvaluatedialog({ labels, handle }: CallEvaluatedialogProps) 
               aria-label="关闭"
               onClick={() => handle.close()}
             >
-              <img alt="" src={asset('asset/images/shoal/cancle_shoal.png')} />
+              <img alt="" {...assetImage('asset/images/shoal/cancle_shoal.png')} />
             </button>
             <div className="zelph-evaluate-title">请评价本次通话</div>
           </div>

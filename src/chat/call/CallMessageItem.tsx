@@ -1,4 +1,4 @@
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import {
   CallMessageDirection,
   CallStreamMediaType,
@@ -17,7 +17,7 @@ export function CallMessageItem({ record, colour }: CallMessageItemProps) {
     record.streamMediaType === CallStreamMediaType.audio
       ? 'images/im/chat_item_call.png'
       : 'images/im/chat_item_video.png';
-  const img = <img src={asset(icon)} alt="" width={16} height={16} />;
+  const img = <img {...assetImage(icon)} alt="" width={16} height={16} />;
   return (
     <div
       className="zelph-call-record"

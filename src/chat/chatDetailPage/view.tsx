@@ -1,7 +1,7 @@
 import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { usePageController } from '@/common/routers/usePageController';
 import { DashedLind } from '@/common/widgets/DashedLind';
 import { Page } from '@/common/widgets/Page';
@@ -30,7 +30,7 @@ function ArrowRow({ label, onClick }: { label: string; onClick: () => void }) {
   return (
     <button type="button" className="cd-card cd-row cd-tap" onClick={onClick}>
       <span className="cd-label">{label}</span>
-      <img src={asset('images/im/arrow_forward.svg')} alt="" className="cd-arrow" />
+      <img {...assetImage('images/im/arrow_forward.svg')} alt="" className="cd-arrow" />
     </button>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { asset } from '@/assets';
+import { assetBackground, assetImage } from '@/assets';
 import { isWebUrl } from '@/common/utils/addresses';
 import { UserAvatar } from '@/common/widgets/UserAvatar';
 import { openPhotoViewer } from '@/common/widgets/PhotoViewGalleryScreen';
@@ -133,11 +133,11 @@ export const CustomMessageCell = observer(function CustomMessageCell({
             style={{
               width: vw(0.4),
               height: vw(0.4),
-              backgroundImage: `url("${asset('asset/images/spectators/flashimageBack.png')}")`,
+              backgroundImage: assetBackground('asset/images/spectators/flashimageBack.png'),
             }}
           >
             <img
-              src={asset('asset/images/spectators/shandian.png')}
+              {...assetImage('asset/images/spectators/shandian.png')}
               alt=""
               style={{ width: vw(0.2), height: vw(0.2) }}
             />
@@ -183,10 +183,10 @@ export const CustomMessageCell = observer(function CustomMessageCell({
             className="zelph-cell-voice"
             aria-label="播放语音"
             onClick={() => playSound(data.voiceUrl)}
-            style={{ backgroundImage: `url("${asset('asset/images/shoal/backimg_audio.png')}")` }}
+            style={{ backgroundImage: assetBackground('asset/images/shoal/backimg_audio.png') }}
           >
-            <img src={asset('asset/images/shoal/show_audio.png')} alt="" width={67} height={36} />
-            <img src={asset('asset/images/shoal/play_audio.png')} alt="" width={14} height={14} />
+            <img {...assetImage('asset/images/shoal/show_audio.png')} alt="" width={67} height={36} />
+            <img {...assetImage('asset/images/shoal/play_audio.png')} alt="" width={14} height={14} />
           </button>
           <div style={{ height: 5 }} />
           <Source where={data.where} />

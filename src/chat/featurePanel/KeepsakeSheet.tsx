@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { asset } from '@/assets';
+import { assetBackground, assetImage } from '@/assets';
 import './featurePanel.css';
 
 export interface Keepsake {
@@ -23,17 +23,12 @@ export function KeepsakeSheet({ keepsakes, onSend, onClose }: Props) {
         <div className="zelph-keepsake-title">赠送信物</div>
         <div className="zelph-keepsake-grid">
           {keepsakes.map((k, i) => (
-            <button
-              key={i}
-              type="button"
-              className="zelph-keepsake-cell"
-              onClick={() => onSend(k)}
-            >
+            <button key={i} type="button" className="zelph-keepsake-cell" onClick={() => onSend(k)}>
               <span
                 className="zelph-keepsake-picture"
-                style={{ backgroundImage: `url("${asset('asset/images/myCenter/circle_mygift.png')}")` }}
+                style={{ backgroundImage: assetBackground('asset/images/myCenter/circle_mygift.png') }}
               >
-                <img src={asset('images/xinwu_pocket.png')} alt="" />
+                <img {...assetImage('images/xinwu_pocket.png')} alt="" />
               </span>
               <span className="zelph-keepsake-label">
                 {k.name}x{k.number}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { config } from '@/config';
 import { OssUtil } from '@/common/oss/ossUtil';
 import { ToastUtil } from '@/common/utils/toast';
@@ -274,7 +274,7 @@ export const InputBar = observer(function InputBar({
               className="zelph-kit-more-item"
               onClick={() => item.onTap(item.id, context, viewModel)}
             >
-              <img src={asset(item.picture)} alt="" width={54} height={54} />
+              <img {...assetImage(item.picture)} alt="" width={54} height={54} />
               <span>{kit.translate(item.title)}</span>
             </button>
           ))}

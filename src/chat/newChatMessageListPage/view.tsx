@@ -1,7 +1,7 @@
 import { SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { log } from '@/common/http/logger';
 import { ScopeContext } from '@/common/routers/hooks';
 import { formatChatTime } from '@/common/utils/time';
@@ -82,7 +82,7 @@ function EmptyView() {
   return (
     <div className="msglist-empty" data-testid="msglist.empty">
       <div className="msglist-empty-box">
-        <img src={asset('images/im/msg_no_data.png')} width={122} height={122} alt="" />
+        <img {...assetImage('images/im/msg_no_data.png')} width={122} height={122} alt="" />
         <div className="msglist-empty-title">暂无互关</div>
         <div className="msglist-empty-hint">去鱼群游一圈试试吧～</div>
       </div>
@@ -99,13 +99,13 @@ const NewChatMessageListPage = observer(function NewChatMessageListPage() {
       <header className="msglist-bar">
         <h1 className="msglist-title">Zelphnoria</h1>
         <button type="button" className="msglist-clean" aria-label="清空" onClick={() => void c._cleanMsg()}>
-          <img src={asset('asset/images/message/cleanMsgIcon.png')} width={22} height={22} alt="" />
+          <img {...assetImage('asset/images/message/cleanMsgIcon.png')} width={22} height={22} alt="" />
         </button>
       </header>
       <div className="msglist-body">
         <img
           className="msglist-back"
-          src={asset('asset/images/shoal/matchName.png')}
+          {...assetImage('asset/images/shoal/matchName.png')}
           width={260}
           height={138}
           alt=""

@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { nav, type OverlayHandle } from '@/common/routers/navigator';
 import { DASHED_LINES, DashedLind } from '@/common/widgets/DashedLind';
 import { UserAvatar } from '@/common/widgets/UserAvatar';
@@ -38,7 +38,7 @@ function Row({ row, c, close }: { row: IntimacyRow; c: NewChatPageController; cl
           />
           <div className="zelph-intimacy-heart-col">
             <div className="zelph-intimacy-heart" style={{ width: 76, height: 38 }}>
-              <img src={asset('images/im/chat_heart.png')} alt="" />
+              <img {...assetImage('images/im/chat_heart.png')} alt="" />
               <span>{row.grade}</span>
             </div>
             <span className="zelph-intimacy-name">{row.gradeName}</span>
@@ -52,7 +52,7 @@ function Row({ row, c, close }: { row: IntimacyRow; c: NewChatPageController; cl
             {isWebUrl(c.peerAvatar) ? (
               <img src={c.peerAvatar} alt="" />
             ) : (
-              <img src={asset('images/avatar.png')} alt="" />
+              <img {...assetImage('images/avatar.png')} alt="" />
             )}
           </button>
         </div>

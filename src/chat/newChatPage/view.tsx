@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { asset } from '@/assets';
+import { assetBackground } from '@/assets';
 import { useController, useStackEntry } from '@/common/routers/hooks';
 import { nav } from '@/common/routers/navigator';
 import { isWebUrl } from '@/common/utils/addresses';
@@ -42,7 +42,7 @@ const MARKS = [
 
 // The title bar's pictures are backgrounds: nothing to load per picture element while the chat opens.
 function picture(name: string): CSSProperties {
-  return { backgroundImage: `url("${asset(name)}")` };
+  return { backgroundImage: assetBackground(name) };
 }
 
 const TitleBar = observer(function TitleBar({ c }: { c: NewChatPageController }) {

@@ -1,6 +1,6 @@
 import { SheetPopup } from '@/common/widgets/SheetPopup';
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetBackground, assetImage } from '@/assets';
 import { isWebUrl } from '@/common/utils/addresses';
 import type { CoralGift } from './coralGift';
 import './sendGift.css';
@@ -37,22 +37,32 @@ const GiftCell = observer(function GiftCell({
   return (
     <div className={`zelph-gift-cell${selected ? ' is-selected' : ''}`} data-testid={`gift.cell.${index}`}>
       {/* The gift's name and price name the button; the send bar stays a button of its own. */}
-      <button type="button" className="zelph-gift-pick" aria-pressed={selected} onClick={() => state.select(index)}>
+      <button
+        type="button"
+        className="zelph-gift-pick"
+        aria-pressed={selected}
+        onClick={() => state.select(index)}
+      >
         <span className="zelph-gift-top-gap" />
         <span
           className="zelph-gift-picture"
-          style={{ backgroundImage: `url("${asset('asset/images/myCenter/circle_mygift.png')}")` }}
+          style={{ backgroundImage: assetBackground('asset/images/myCenter/circle_mygift.png') }}
         >
           {isWebUrl(gift.tUrl) ? <img src={gift.tUrl} alt="" /> : null}
         </span>
         <span className="zelph-gift-name">{gift.gName}</span>
         <span className="zelph-gift-price">
-          <img src={asset(FISH_FOOD)} width={15} height={15} alt="" />
+          <img {...assetImage(FISH_FOOD)} width={15} height={15} alt="" />
           <span>{String(gift.gPrice ?? '')}</span>
         </span>
       </button>
       {selected ? (
-        <button type="button" className="zelph-gift-send" data-testid="gift.send" onClick={() => onSend(gift)}>
+        <button
+          type="button"
+          className="zelph-gift-send"
+          data-testid="gift.send"
+          onClick={() => onSend(gift)}
+        >
           赠送
         </button>
       ) : (
@@ -75,7 +85,7 @@ export function GiftSheetView({ gifts, balance, state, onSend, onClose, maxHeigh
       <div className="zelph-gift-header">
         <span className="zelph-gift-title">赠送礼物</span>
         <span className="zelph-gift-balance" data-testid="gift.balance">
-          <img src={asset(FISH_FOOD)} width={10} height={10} alt="鱼粮" />
+          <img {...assetImage(FISH_FOOD)} width={10} height={10} alt="鱼粮" />
           <span>{balance}</span>
         </span>
       </div>

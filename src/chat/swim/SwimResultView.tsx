@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetBackground, assetImage } from '@/assets';
 import { nav, type OverlayHandle } from '@/common/routers/navigator';
 import { isWebUrl } from '@/common/utils/addresses';
 import { UserAvatar } from '@/common/widgets/UserAvatar';
@@ -100,7 +100,7 @@ export const SwimResultView = observer(function SwimResultView({
           {showVip && isVipPoster(dataMap) && (
             <img
               className="shoal-card-vip"
-              src={asset('asset/images/myCenter/isVip_myCenter.png')}
+              {...assetImage('asset/images/myCenter/isVip_myCenter.png')}
               width={25}
               height={25}
               alt="VIP"
@@ -108,7 +108,7 @@ export const SwimResultView = observer(function SwimResultView({
           )}
         </div>
         <button type="button" className="shoal-card-close" aria-label="关闭" onClick={() => handle.close()}>
-          <img src={asset('asset/images/shoal/cancle_shoal.png')} width={19} height={19} alt="" />
+          <img {...assetImage('asset/images/shoal/cancle_shoal.png')} width={19} height={19} alt="" />
         </button>
         <div className="shoal-card-name" data-testid="swim.card.name">
           {str(dataMap.nName)}
@@ -122,7 +122,7 @@ export const SwimResultView = observer(function SwimResultView({
                 className="shoal-badge"
                 style={{ color: badge.color, background: badge.background }}
               >
-                <img src={asset(badge.icon)} width={12} height={12} alt="" />
+                <img {...assetImage(badge.icon)} width={12} height={12} alt="" />
                 {badge.label}
               </span>
             );
@@ -131,7 +131,7 @@ export const SwimResultView = observer(function SwimResultView({
         <div className="shoal-card-info">
           <span className="shoal-pill">
             <img
-              src={asset(
+              {...assetImage(
                 dataMap.sex === 2 ? 'asset/images/myCenter/Gender2.png' : 'asset/images/myCenter/Gender1.png',
               )}
               width={12}
@@ -147,9 +147,13 @@ export const SwimResultView = observer(function SwimResultView({
         </div>
         <div className="shoal-card-content">
           <div className="shoal-card-quote">
-            <img className="shoal-mark" src={asset('asset/images/shoal/marksImg_shoal.png')} alt="" />
+            <img className="shoal-mark" {...assetImage('asset/images/shoal/marksImg_shoal.png')} alt="" />
             <div className="shoal-card-text">{str(dataMap.txContent)}</div>
-            <img className="shoal-mark is-end" src={asset('asset/images/shoal/marksImg_shoal.png')} alt="" />
+            <img
+              className="shoal-mark is-end"
+              {...assetImage('asset/images/shoal/marksImg_shoal.png')}
+              alt=""
+            />
           </div>
           {hasPictures && (
             <div className="shoal-card-grid">
@@ -172,25 +176,21 @@ export const SwimResultView = observer(function SwimResultView({
               className="shoal-card-voice"
               aria-label="播放语音"
               data-testid="swim.card.voice"
-              style={{ backgroundImage: `url("${asset('asset/images/shoal/backimg_audio.png')}")` }}
+              style={{ backgroundImage: assetBackground('asset/images/shoal/backimg_audio.png') }}
               onClick={() => void c.playAudio(voice)}
             >
               <img
-                src={asset(c.isPlaying ? 'asset/audioPlay.gif' : 'asset/images/shoal/show_audio.png')}
+                {...assetImage(c.isPlaying ? 'asset/audioPlay.gif' : 'asset/images/shoal/show_audio.png')}
                 width={67}
                 height={30}
                 alt=""
                 data-playing={c.isPlaying || undefined}
               />
-              <img src={asset('asset/images/shoal/play_audio.png')} width={14} height={14} alt="" />
+              <img {...assetImage('asset/images/shoal/play_audio.png')} width={14} height={14} alt="" />
             </button>
           )}
         </div>
-        <button
-          type="button"
-          className="shoal-card-answer"
-          onClick={onAnswer}
-        >
+        <button type="button" className="shoal-card-answer" onClick={onAnswer}>
           回应
         </button>
       </div>

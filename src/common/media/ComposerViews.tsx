@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { PointerEvent } from 'react';
-import { asset } from '@/assets';
+import { assetBackground, assetImage } from '@/assets';
 import { storageAddress, type MediaComposer } from './composer';
 import './media.css';
 
@@ -22,7 +22,7 @@ export const ComposerImageGrid = observer(function ComposerImageGrid({
             className="media-cell-img"
             aria-label={`查看第${i + 1}张图片`}
             style={{
-              backgroundImage: `url("${storageAddress(path)}"), url("${asset('asset/images/myCenter/placehold_publishDynamic.png')}")`,
+              backgroundImage: `url("${storageAddress(path)}"), ${assetBackground('asset/images/myCenter/placehold_publishDynamic.png')}`,
             }}
             onClick={() => c.photoTapResponse(i)}
           />
@@ -32,7 +32,7 @@ export const ComposerImageGrid = observer(function ComposerImageGrid({
             aria-label={removeLabel}
             onClick={() => c.deletePhotoResponse(i)}
           >
-            <img src={asset('asset/images/myCenter/cancle_publishDynamic.png')} alt="" />
+            <img {...assetImage('asset/images/myCenter/cancle_publishDynamic.png')} alt="" />
           </button>
         </div>
       ))}
@@ -53,7 +53,7 @@ export const ComposerVoiceChip = observer(function ComposerVoiceChip({
     <div className="media-voice-row">
       <VoiceChip label={`${c.recodeLength}s`} onPlay={c.playluyin} />
       <button type="button" className="media-voice-clear" aria-label={clearLabel} onClick={c.clearVoice}>
-        <img src={asset('asset/images/myCenter/clean_changeNickPage.png')} alt="" />
+        <img {...assetImage('asset/images/myCenter/clean_changeNickPage.png')} alt="" />
       </button>
     </div>
   );
@@ -75,17 +75,17 @@ export function VoiceChip({
       type="button"
       className="media-voice-chip"
       aria-label={label ? `播放语音${label}` : '播放语音'}
-      style={{ backgroundImage: `url("${asset('asset/images/shoal/backimg_audio.png')}")` }}
+      style={{ backgroundImage: assetBackground('asset/images/shoal/backimg_audio.png') }}
       onClick={onPlay}
     >
       <span className="media-voice-len">{label}</span>
       <img
         className="media-voice-wave"
-        src={asset(playing ? 'asset/audioPlay.gif' : 'asset/images/shoal/show_audio.png')}
+        {...assetImage(playing ? 'asset/audioPlay.gif' : 'asset/images/shoal/show_audio.png')}
         alt=""
         data-playing={playing || undefined}
       />
-      <img className="media-voice-play" src={asset('asset/images/shoal/play_audio.png')} alt="" />
+      <img className="media-voice-play" {...assetImage('asset/images/shoal/play_audio.png')} alt="" />
     </button>
   );
 }
@@ -133,7 +133,7 @@ export const RecordPanel = observer(function RecordPanel({
         <span className="media-record-side">
           {held && (
             <button type="button" aria-label="删除" onClick={c.removeRecording}>
-              <img src={asset('asset/images/myCenter/remove_signature.png')} alt="" />
+              <img {...assetImage('asset/images/myCenter/remove_signature.png')} alt="" />
             </button>
           )}
         </span>
@@ -155,7 +155,7 @@ export const RecordPanel = observer(function RecordPanel({
             if (c.isRecoding && slidOff(e)) c.cancelRecord();
           }}
         >
-          <img src={asset(picture)} alt="" draggable={false} />
+          <img {...assetImage(picture)} alt="" draggable={false} />
         </button>
         <span className="media-record-side">
           {(canConfirm ?? held) && (
@@ -164,7 +164,7 @@ export const RecordPanel = observer(function RecordPanel({
               aria-label="确认"
               onClick={onConfirm ?? (() => void c.uploadAudio(c.recodePath))}
             >
-              <img src={asset('asset/images/myCenter/sure_signature.png')} alt="" />
+              <img {...assetImage('asset/images/myCenter/sure_signature.png')} alt="" />
             </button>
           )}
         </span>
@@ -213,7 +213,7 @@ export function ComposerMediaControls({
           else void c.imageFromAsset();
         }}
       >
-        <img src={asset('asset/images/shoal/photo_bubbling.png')} alt="" />
+        <img {...assetImage('asset/images/shoal/photo_bubbling.png')} alt="" />
       </button>
       <button
         type="button"
@@ -223,7 +223,7 @@ export function ComposerMediaControls({
           void c.changePersonalSignature();
         }}
       >
-        <img src={asset('asset/images/shoal/audio_bubbling.png')} alt="" />
+        <img {...assetImage('asset/images/shoal/audio_bubbling.png')} alt="" />
       </button>
     </>
   );

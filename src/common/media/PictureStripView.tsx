@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import type { PictureStrip } from './pictureStrip';
 import './media.css';
 
@@ -28,7 +28,7 @@ export const PictureStripView = observer(function PictureStripView({ s }: { s: P
               aria-label="添加图片"
               onClick={() => void s.handleClickMe()}
             >
-              <img src={asset('images/im/add_pic.png')} alt="" />
+              <img {...assetImage('images/im/add_pic.png')} alt="" />
             </button>
           </div>
         ),

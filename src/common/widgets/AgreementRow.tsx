@@ -1,4 +1,4 @@
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import './agreementRow.css';
 
 export interface AgreementRowProps {
@@ -45,7 +45,7 @@ export function AgreementTick({
       onClick={onToggle}
     >
       <img
-        src={asset(
+        {...assetImage(
           checked
             ? 'asset/images/myCenter/selProtocol_fishfoodRecharge.png'
             : 'asset/images/myCenter/unselProtocol_fishfoodRecharge.png',

@@ -6,6 +6,7 @@ import {
   startTransition,
   useCallback,
   useContext,
+  useDeferredValue,
   useRef,
   useState,
   type ReactNode,
@@ -13,7 +14,7 @@ import {
 import { Virtuoso } from 'react-virtuoso';
 import { idText } from '@/common/utils/ids';
 import { LOAD_MORE_THRESHOLD_PX, type PagedList } from '@/common/utils/pagedList';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import './pagedListView.css';
 
 /** Rows drawn before the list has measured itself: about a phone screen of the shortest rows. */
@@ -63,7 +64,7 @@ export function EmptyListItem({
 }) {
   return (
     <div className="zelph-empty-item">
-      <img src={asset(picture)} width={116} height={116} alt="" />
+      <img {...assetImage(picture)} width={116} height={116} alt="" />
       <span>{text}</span>
     </div>
   );
@@ -160,6 +161,9 @@ const ListBody = observer(function ListBody() {
   } = useContext(BodyProps)!;
   const headerBox = useRef<HTMLDivElement>(null);
   const rows = shownRows ?? list.rows;
+  // Rows that land on a list already on screen (a reply that waited) mount the list in a
+  // transition, in slices, not in the reply's own task.
+  const listMayMount = useDeferredValue(rows.length > 0);
   // The rows of the first screen go out with the list itself, not a frame after it measures.
   const firstRows = useRef(0);
   if (rows.length === 0) firstRows.current = 0;
@@ -184,7 +188,8 @@ const ListBody = observer(function ListBody() {
       {header !== undefined && <div ref={headerBox}>{header}</div>}
       {rows.length === 0
         ? empty
-        : scroller && (
+        : scroller &&
+          listMayMount && (
             // Only the rows are the list: a header or an empty item beside them is not a row.
             <div role="list" aria-label={label} aria-busy={list.loading}>
               <Virtuoso

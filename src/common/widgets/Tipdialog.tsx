@@ -1,5 +1,5 @@
 import { nav } from '@/common/routers/navigator';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import './widgets.css';
 
 /** 1: "确定"; 2: "取消"; undefined: the close mark or a tap outside. Only 1 is consent. */
@@ -33,7 +33,7 @@ function TipdialogView({ text, onClose, dismissible = true, confirmText = '确�
         }}
       >
         <div className="zelph-tip-top">
-          <img src={asset('asset/images/myCenter/tishi.png')} width={119} height={62} alt="" />
+          <img {...assetImage('asset/images/myCenter/tishi.png')} width={119} height={62} alt="" />
           <button
             type="button"
             className="zelph-tip-close"
@@ -41,7 +41,7 @@ function TipdialogView({ text, onClose, dismissible = true, confirmText = '确�
             data-testid="tipdialog.close"
             onClick={() => onClose(undefined)}
           >
-            <img src={asset('asset/images/myCenter/close_myshell.png')} width={14} height={14} alt="" />
+            <img {...assetImage('asset/images/myCenter/close_myshell.png')} width={14} height={14} alt="" />
           </button>
         </div>
         <div className="zelph-tip-text">{text}</div>

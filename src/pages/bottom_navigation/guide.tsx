@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { nav, type OverlayHandle } from '@/common/routers/navigator';
 
 interface Card {
@@ -25,7 +25,7 @@ function GuideSurface({ card, label, onPress }: { card: Card; label: string; onP
     <div className="zelph-guide" role="dialog" aria-label="新手引导" data-testid="guide.dialog">
       <img
         className="zelph-guide-card"
-        src={asset(card.image)}
+        {...assetImage(card.image)}
         alt=""
         width={card.width}
         height={card.height}

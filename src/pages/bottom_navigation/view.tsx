@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useDeferredValue, useEffect } from 'react';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { ScopeContext, useController } from '@/common/routers/hooks';
 import { LoadBoundary } from '@/common/routers/LoadBoundary';
 import { BottomNavController } from './controller';
@@ -22,7 +22,7 @@ const TabBar = observer(function TabBar({ c }: { c: BottomNavController }) {
             data-testid={`main.tab.${index}`}
             onClick={() => c.selectTab(index)}
           >
-            <img src={asset(selected ? tab.iconSel : tab.icon)} alt="" width={22} height={22} />
+            <img {...assetImage(selected ? tab.iconSel : tab.icon)} alt="" width={22} height={22} />
             <span>{tab.label}</span>
             {index === MESSAGES_TAB && badge !== null && (
               <span className="zelph-tabbar-badge" data-testid="main.badge">

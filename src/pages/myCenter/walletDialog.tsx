@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { nav, type OverlayHandle } from '@/common/routers/navigator';
 import './wallet.css';
 
@@ -15,9 +15,9 @@ export const WalletDialog = observer(function WalletDialog({ text, handle, busy 
     <div className="zelph-wallet-mask">
       <div className="zelph-wallet-dialog" role="dialog" aria-modal="true" aria-label={text}>
         <div className="zelph-wallet-dialog-top">
-          <img src={asset('asset/images/myCenter/tishi.png')} width={119} height={62} alt="" />
+          <img {...assetImage('asset/images/myCenter/tishi.png')} width={119} height={62} alt="" />
           <button type="button" className="zelph-wallet-x" aria-label="关闭" onClick={() => handle.close()}>
-            <img src={asset('asset/images/myCenter/close_myshell.png')} width={14} height={14} alt="" />
+            <img {...assetImage('asset/images/myCenter/close_myshell.png')} width={14} height={14} alt="" />
           </button>
         </div>
         <p className="zelph-wallet-dialog-text">{text}</p>

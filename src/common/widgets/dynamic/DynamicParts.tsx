@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { asset, assetBackground, assetImage } from '@/assets';
 import { avatarOf, shownText } from '@/common/records/user';
 import { isImageUrl } from '@/common/utils/addresses';
 import { _getTime } from '@/common/utils/time';
@@ -16,8 +16,8 @@ export type DynamicLook = 'pond' | 'home' | 'feed';
 /** A profile's row: its picture box keeps the design's size on every phone. */
 const isRow = (look: DynamicLook) => look !== 'feed';
 
-const MY = (name: string) => asset(`asset/images/myCenter/${name}.png`);
-const SHOAL = (name: string) => asset(`asset/images/shoal/${name}.png`);
+const MY = (name: string) => assetImage(`asset/images/myCenter/${name}.png`);
+const SHOAL = (name: string) => assetImage(`asset/images/shoal/${name}.png`);
 
 /** The pictures of a dynamic; empty pieces of the joined text are none. */
 export function imagesOf(row: { imgUrl?: unknown }): string[] {
@@ -113,7 +113,7 @@ export const DynamicVoice = observer(function DynamicVoice({
     <button
       type="button"
       className={`zelph-dynw-voice is-${look}`}
-      style={{ backgroundImage: `url("${SHOAL('backimg_audio')}")` }}
+      style={{ backgroundImage: assetBackground('asset/images/shoal/backimg_audio.png') }}
       aria-label={`${playing ? '正在播放语音' : '播放语音'} ${length}`}
       data-playing={playing}
       data-testid={`${testId}.voice`}
@@ -124,11 +124,11 @@ export const DynamicVoice = observer(function DynamicVoice({
       </span>
       <img
         className="zelph-dynw-voice-wave"
-        src={playing ? asset('asset/audioPlay.gif') : SHOAL('show_audio')}
+        {...(playing ? { src: asset('asset/audioPlay.gif') } : SHOAL('show_audio'))}
         alt=""
         data-testid={playing ? `${testId}.playing` : undefined}
       />
-      <img className="zelph-dynw-voice-play" src={SHOAL('play_audio')} alt="" />
+      <img className="zelph-dynw-voice-play" {...SHOAL('play_audio')} alt="" />
     </button>
   );
 });
@@ -156,7 +156,7 @@ function ActionIcon({
   pressed,
 }: {
   label: string;
-  icon: string;
+  icon: { src: string; srcSet?: string };
   size: number;
   onClick(): void;
   pressed?: boolean;
@@ -169,7 +169,7 @@ function ActionIcon({
       aria-pressed={pressed}
       onClick={onClick}
     >
-      <img src={icon} width={size} height={size} alt="" />
+      <img {...icon} width={size} height={size} alt="" />
     </button>
   );
 }
@@ -180,7 +180,7 @@ export function DynamicActions(p: DynamicActionsProps) {
     <div className={`zelph-dynw-actions is-${p.look}`}>
       {p.heat !== undefined && (
         <>
-          <img src={MY('flameRed_mycenter')} width={20} height={20} alt="热度" />
+          <img {...MY('flameRed_mycenter')} width={20} height={20} alt="热度" />
           <span className="zelph-dynw-hot" data-testid={`${p.testId}.hot`}>
             {p.heat}
           </span>

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ZelphApi } from '@/api/zelphApi';
-import { asset } from '@/assets';
+import { asset, assetBackground, assetImage } from '@/assets';
 import { HttpRequest } from '@/common/http/HttpRequest';
 import { PayUtil } from '@/common/pay/payUtil';
 import { useStackEntry } from '@/common/routers/hooks';
@@ -214,7 +214,7 @@ export const PayPage = observer(function PayPage() {
               className={`zelph-pay-channel ${s.channel === channel ? 'is-chosen' : ''}`}
               onClick={() => s.setChannel(channel)}
             >
-              <img src={asset(icon)} width={60} height={60} alt="" />
+              <img {...assetImage(icon)} width={60} height={60} alt="" />
             </button>
           ))}
         </div>
@@ -222,7 +222,7 @@ export const PayPage = observer(function PayPage() {
           type="button"
           className="zelph-pay-button"
           style={{
-            backgroundImage: `url("${asset('asset/images/myCenter/payBackimg_fishfoodRecharge.png')}")`,
+            backgroundImage: assetBackground('asset/images/myCenter/payBackimg_fishfoodRecharge.png'),
           }}
           disabled={s.paying.busy}
           onClick={() => void s._payBtn()}

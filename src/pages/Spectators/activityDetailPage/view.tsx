@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { shownText } from '@/common/records/user';
 import { useController } from '@/common/routers/hooks';
 import { isWebUrl } from '@/common/utils/addresses';
@@ -48,7 +48,12 @@ export const ActivitydetailpagePage = observer(function ActivitydetailpagePage()
           <p className="zelph-act-desc">{shownText(d.description)}</p>
         </div>
         <div className="zelph-act-block zelph-act-period">
-          <img src={asset('asset/images/spectators/shijian_activity.png')} width={20} height={20} alt="" />
+          <img
+            {...assetImage('asset/images/spectators/shijian_activity.png')}
+            width={20}
+            height={20}
+            alt=""
+          />
           <span data-testid="activity.period">
             {formatDayCn(d.startDate)}至{formatDayCn(d.endDate)}
           </span>

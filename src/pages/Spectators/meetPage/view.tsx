@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
-import { asset } from '@/assets';
+import { assetBackground } from '@/assets';
 import { ScopeContext } from '@/common/routers/hooks';
 import { ListStatus, listStateOf } from '@/common/widgets/ListStatus';
 import { bindMeet, MEET_TABS, MeetpageController } from './controller';
@@ -15,7 +15,7 @@ export const MeetpagePage = observer(function MeetpagePage() {
   return (
     <div
       className="zelph-meet"
-      style={{ backgroundImage: `url("${asset('asset/images/myCenter/topBackImg_giftPage.png')}")` }}
+      style={{ backgroundImage: assetBackground('asset/images/myCenter/topBackImg_giftPage.png') }}
       data-testid="meet.page"
     >
       <div className="zelph-meet-bar">
@@ -39,7 +39,9 @@ export const MeetpagePage = observer(function MeetpagePage() {
         label="遇见列表"
         testId="meet.list"
         // An answered, empty list shows nothing.
-        empty={<ListStatus state={listStateOf(c.list.firstPage, c.meetList.length)} onRetry={c.refreshData} />}
+        empty={
+          <ListStatus state={listStateOf(c.list.firstPage, c.meetList.length)} onRetry={c.refreshData} />
+        }
       />
     </div>
   );

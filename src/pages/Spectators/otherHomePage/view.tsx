@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { asset } from '@/assets';
+import { assetBackground, assetImage } from '@/assets';
 import {
   accountState,
   avatarOf,
@@ -28,7 +28,7 @@ import { OtherhomepageController } from './controller';
 import { Otherdynamicview } from './widgets/otherDynamicView';
 import './otherHomePage.css';
 
-const MY = (name: string) => asset(`asset/images/myCenter/${name}.png`);
+const MY = (name: string) => assetImage(`asset/images/myCenter/${name}.png`);
 
 const STATE_TITLE = { frozen: '该用户已被冻结,请注意', banned: '该用户已被封禁,请注意' } as const;
 
@@ -99,7 +99,7 @@ const InfoView = observer(function InfoView({ c }: { c: OtherhomepageController 
               if (b.opens && b.held(c.userInfoMap)) c.renzhengResponse(b.opens);
             }}
           >
-            <img src={MY(b.icon)} width={12} height={12} alt="" />
+            <img {...MY(b.icon)} width={12} height={12} alt="" />
             {b.label}
           </button>
         ))}
@@ -108,7 +108,7 @@ const InfoView = observer(function InfoView({ c }: { c: OtherhomepageController 
         <span className="zelph-other-chip is-sex" data-testid="other.sex">
           {sex !== 0 && (
             <img
-              src={MY(sex === 2 ? 'Gender2' : 'Gender1')}
+              {...MY(sex === 2 ? 'Gender2' : 'Gender1')}
               width={19}
               height={19}
               alt={sex === 2 ? '女' : '男'}
@@ -140,9 +140,9 @@ const InfoView = observer(function InfoView({ c }: { c: OtherhomepageController 
           className="zelph-other-voice"
           role="img"
           aria-label="语音签名"
-          style={{ backgroundImage: `url("${MY('audiobackImg_mycenter')}")` }}
+          style={{ backgroundImage: assetBackground('asset/images/myCenter/audiobackImg_mycenter.png') }}
         >
-          <img src={MY('playWhite_mycenter')} width={14} height={14} alt="" />
+          <img {...MY('playWhite_mycenter')} width={14} height={14} alt="" />
           <span>{shownText(u.audioLength ?? 0)}s</span>
         </div>
       ) : (
@@ -184,7 +184,7 @@ const HeadView = observer(function HeadView({ c }: { c: OtherhomepageController 
             onClick={() => void c.chatBtnClick()}
           >
             <img
-              src={asset('asset/images/spectators/chatIcon_otherPage.png')}
+              {...assetImage('asset/images/spectators/chatIcon_otherPage.png')}
               width={16}
               height={16}
               alt=""
@@ -233,7 +233,7 @@ const PhotosView = observer(function PhotosView({ c }: { c: OtherhomepageControl
         </div>
       )}
       <button type="button" className="zelph-other-more" onClick={c.gotoPhotoPage}>
-        查看更多 <img src={MY('arrow_rightPhoto')} width={8} height={8} alt="" />
+        查看更多 <img {...MY('arrow_rightPhoto')} width={8} height={8} alt="" />
       </button>
     </div>
   );
@@ -256,7 +256,7 @@ export const OtherhomepagePage = observer(function OtherhomepagePage() {
       className="zelph-other"
       title={<Title c={c} />}
       style={{
-        backgroundImage: `url("${asset('asset/images/spectators/topBakcImage_oterHomePage.png')}")`,
+        backgroundImage: assetBackground('asset/images/spectators/topBakcImage_oterHomePage.png'),
       }}
       testId="other.page"
     >

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetBackground, assetImage } from '@/assets';
 import { shownText } from '@/common/records/user';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
@@ -11,7 +11,7 @@ import './otherUserPhotos.css';
 function TipView({ title, camera }: { title: string; camera: string }) {
   return (
     <h2 className="zelph-albums-tip">
-      <img src={asset(`asset/images/spectators/${camera}.png`)} width={20} height={20} alt="" />
+      <img {...assetImage(`asset/images/spectators/${camera}.png`)} width={20} height={20} alt="" />
       {title}
     </h2>
   );
@@ -55,7 +55,7 @@ export const OtheruserphotospagePage = observer(function OtheruserphotospagePage
     <Page
       title={c.title}
       className="zelph-albums"
-      style={{ backgroundImage: `url("${asset('asset/images/myCenter/topBackImg_giftPage.png')}")` }}
+      style={{ backgroundImage: assetBackground('asset/images/myCenter/topBackImg_giftPage.png') }}
       testId="albums.page"
     >
       <div className="zelph-albums-body">

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext } from 'react';
-import { asset } from '@/assets';
+import { assetBackground } from '@/assets';
 import { ScopeContext } from '@/common/routers/hooks';
 import { idText } from '@/common/utils/ids';
 import { EmptyListItem, PagedListView } from '@/common/widgets/PagedListView';
@@ -46,7 +46,7 @@ export const SpectatorspagePage = observer(function SpectatorspagePage() {
     <div
       className="zelph-world"
       style={{
-        backgroundImage: `url("${asset('asset/images/myCenter/topBackImg_giftPage.png')}"), linear-gradient(180deg, #EAF4FF, #F4F7FB)`,
+        backgroundImage: `${assetBackground('asset/images/myCenter/topBackImg_giftPage.png')}, linear-gradient(180deg, #EAF4FF, #F4F7FB)`,
       }}
       data-testid="world.page"
     >
@@ -60,7 +60,11 @@ export const SpectatorspagePage = observer(function SpectatorspagePage() {
         onRefresh={() => void c.refreshData()}
         onEndReached={c.loadMore}
         empty={
-          <ListStatus state={c.listState} onRetry={c.retryFirstPage} empty={<EmptyListItem text="暂无动态" />} />
+          <ListStatus
+            state={c.listState}
+            onRetry={c.retryFirstPage}
+            empty={<EmptyListItem text="暂无动态" />}
+          />
         }
         label="世界动态"
         className="zelph-world-scroll"
@@ -70,7 +74,7 @@ export const SpectatorspagePage = observer(function SpectatorspagePage() {
         type="button"
         className="zelph-world-publish"
         style={{
-          backgroundImage: `url("${asset('asset/images/spectators/publishBackImg_spectators.png')}")`,
+          backgroundImage: assetBackground('asset/images/spectators/publishBackImg_spectators.png'),
         }}
         onClick={() => void c.publishDynamicClick()}
       >

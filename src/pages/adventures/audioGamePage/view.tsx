@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetBackground, assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { QuizPage } from '../quizFrame/QuizPage';
 import { AudiogamepageController } from './controller';
@@ -12,13 +12,13 @@ export const AudiogamepagePage = observer(function AudiogamepagePage() {
       <button
         type="button"
         className="zelph-quiz-chip"
-        style={{ backgroundImage: `url("${asset('asset/images/shoal/backimg_audio.png')}")` }}
+        style={{ backgroundImage: assetBackground('asset/images/shoal/backimg_audio.png') }}
         onClick={() => void c.playAudio()}
       >
         <span>?s</span>
         <span className="zelph-visually-hidden">播放语音</span>
-        <img src={asset('asset/images/shoal/show_audio.png')} width={67} height={36} alt="" />
-        <img src={asset('asset/images/shoal/play_audio.png')} width={14} height={14} alt="" />
+        <img {...assetImage('asset/images/shoal/show_audio.png')} width={67} height={36} alt="" />
+        <img {...assetImage('asset/images/shoal/play_audio.png')} width={14} height={14} alt="" />
       </button>
       <p className="zelph-quiz-line" style={{ marginTop: 16 }}>
         上面是神秘小鱼留下的声音片段，猜测出片段总时长可查看小鱼真身

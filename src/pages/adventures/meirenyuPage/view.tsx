@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
 import { MeirenyupageController } from './controller';
@@ -10,7 +10,7 @@ export const MeirenyupagePage = observer(function MeirenyupagePage() {
   return (
     <Page title="美人鱼的祝福" testId="meirenyu.page">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 16 }}>
-        <img src={asset('asset/images/shoal/meirenyuImage.png')} alt="美人鱼" width={300} height={300} />
+        <img {...assetImage('asset/images/shoal/meirenyuImage.png')} alt="美人鱼" width={300} height={300} />
         <p
           data-testid="meirenyu.blessing"
           style={{

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetBackground, assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
 import { AccountbanpageController } from './controller';
@@ -11,11 +11,11 @@ const AccountbanpagePage = observer(function AccountbanpagePage() {
     <Page noBar testId="ban.page" background="#fff">
       <div
         className="ban-body"
-        style={{ backgroundImage: `url("${asset('asset/images/myCenter/topBackImg_giftPage.png')}")` }}
+        style={{ backgroundImage: assetBackground('asset/images/myCenter/topBackImg_giftPage.png') }}
       >
         <img
           className="ban-lock"
-          src={asset('asset/images/shoal/lock.png')}
+          {...assetImage('asset/images/shoal/lock.png')}
           width={116}
           height={116}
           alt=""

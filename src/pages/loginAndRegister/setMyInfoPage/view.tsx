@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type MouseEvent, type ReactNode } from 'react';
-import { asset } from '@/assets';
+import { asset, assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
 import { config } from '@/config';
@@ -74,7 +74,7 @@ const SetMyInfoPage = observer(function SetMyInfoPage() {
           />
           <img
             className="pf-avatar-badge"
-            src={asset('asset/images/myCenter/Group1312315229.png')}
+            {...assetImage('asset/images/myCenter/Group1312315229.png')}
             width={32}
             height={32}
             alt=""

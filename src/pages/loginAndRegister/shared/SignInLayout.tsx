@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { asset } from '@/assets';
+import { assetBackground } from '@/assets';
 import { Page } from '@/common/widgets/Page';
 import { AgreementTick as Tick } from '@/common/widgets/AgreementRow';
 import { UserAvatar } from '@/common/widgets/UserAvatar';
@@ -26,7 +26,7 @@ export function SignInPage({
       {ground && (
         <div
           className="si-ground"
-          style={{ backgroundImage: `url("${asset('asset/images/myCenter/topBackImg_giftPage.png')}")` }}
+          style={{ backgroundImage: assetBackground('asset/images/myCenter/topBackImg_giftPage.png') }}
         />
       )}
       <div className="si-body">{children}</div>

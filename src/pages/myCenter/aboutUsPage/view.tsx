@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset, logoUrl } from '@/assets';
+import { assetImage, logoUrl } from '@/assets';
 import { config } from '@/config';
 import { useController } from '@/common/routers/hooks';
 import { agreementPageUrl } from '@/common/utils/agreements';
@@ -41,7 +41,7 @@ const AboutuspagePage = observer(function AboutuspagePage() {
             <button type="button" className="au-row" onClick={c.gotocompanyIntroduction}>
               <span className="au-label">公司介绍</span>
               <img
-                src={asset('asset/images/myCenter/arrowRight_aboutUs.png')}
+                {...assetImage('asset/images/myCenter/arrowRight_aboutUs.png')}
                 width={14}
                 height={14}
                 alt=""
@@ -53,7 +53,7 @@ const AboutuspagePage = observer(function AboutuspagePage() {
             <button type="button" className="au-link" onClick={() => void c.openLink(agreementPageUrl(1))}>
               用户协议
             </button>
-            <img src={asset('asset/images/myCenter/line_aboutUs.png')} width={28} height={16} alt="" />
+            <img {...assetImage('asset/images/myCenter/line_aboutUs.png')} width={28} height={16} alt="" />
             <button type="button" className="au-link" onClick={() => void c.openLink(agreementPageUrl(2))}>
               隐私政策
             </button>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
 import { SettingLine } from '../settingPage/view';
@@ -9,7 +9,7 @@ import '../settings.css';
 export const AccountandsafePage = observer(function AccountandsafePage() {
   const c = useController(AccountandsafeController);
   const arrow = (
-    <img src={asset('asset/images/myCenter/rightarrow_settingPage.png')} width={14} height={14} alt="" />
+    <img {...assetImage('asset/images/myCenter/rightarrow_settingPage.png')} width={14} height={14} alt="" />
   );
   return (
     <Page title="账号与安全" background="#fff">

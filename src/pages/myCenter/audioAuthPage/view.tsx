@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { RecordPanel } from '@/common/media/ComposerViews';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
@@ -72,7 +72,7 @@ const VideoBody = observer(function VideoBody({ c }: { c: AudioauthpageControlle
               }
             />
             <button type="button" className="zelph-auth-play" aria-label="播放视频" onClick={c.playVideo}>
-              <img src={asset('asset/images/message/videoPlay.png')} width={40} height={40} alt="" />
+              <img {...assetImage('asset/images/message/videoPlay.png')} width={40} height={40} alt="" />
             </button>
           </div>
         )}

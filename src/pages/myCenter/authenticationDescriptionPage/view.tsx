@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
 import { AuthenticationdescriptionpageController, type AuthTile } from './controller';
@@ -69,7 +69,7 @@ export const AuthenticationdescriptionpagePage = observer(function Authenticatio
           return (
             <section key={t.tile} className="zelph-authdesc-tile" data-testid={`authdesc.${t.tile}`}>
               <div className="zelph-authdesc-card">
-                <img className="zelph-authdesc-icon" src={asset(t.icon)} width={28} height={28} alt="" />
+                <img className="zelph-authdesc-icon" {...assetImage(t.icon)} width={28} height={28} alt="" />
                 <p className="zelph-authdesc-text">
                   <strong>{t.title}</strong>
                   <span className="zelph-authdesc-note">{t.note}</span>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
 import { ChangenickpageController } from './controller';
@@ -31,7 +31,12 @@ export const ChangenickpagePage = observer(function ChangenickpagePage() {
           onChange={(e) => c.setNick(e.target.value)}
         />
         <button type="button" className="zelph-nick-clear" aria-label="清除" onClick={() => c.setNick('')}>
-          <img src={asset('asset/images/myCenter/clean_changeNickPage.png')} width={16} height={16} alt="" />
+          <img
+            {...assetImage('asset/images/myCenter/clean_changeNickPage.png')}
+            width={16}
+            height={16}
+            alt=""
+          />
         </button>
       </div>
     </Page>

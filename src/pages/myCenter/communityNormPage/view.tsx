@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { isWebUrl } from '@/common/utils/addresses';
 import { Page } from '@/common/widgets/Page';
@@ -93,7 +93,7 @@ const CommunityNorms = observer(function CommunityNorms({ c }: { c: Communitynor
       <button type="button" className="cn-toggle" onClick={c.toggleShowAll}>
         {c.isShowAll ? '收起' : '展开'}
         <img
-          src={asset(
+          {...assetImage(
             c.isShowAll
               ? 'asset/images/myCenter/arrowUp_fuli.png'
               : 'asset/images/myCenter/arrowDown_fuli.png',

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { asset, assetImage } from '@/assets';
 import { isWebUrl } from '@/common/utils/addresses';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
@@ -12,7 +12,7 @@ export const EditmyinfopagePage = observer(function EditmyinfopagePage() {
   const c = useController(EditmyinfopageController);
   const u = c.userInfoMap;
   const arrow = (
-    <img src={asset('asset/images/myCenter/arrowRight_editPage.png')} width={14} height={14} alt="" />
+    <img {...assetImage('asset/images/myCenter/arrowRight_editPage.png')} width={14} height={14} alt="" />
   );
   const rows: { label: string; value: string; onTap?: () => void }[] = [
     { label: '昵称', value: text(u.uName), onTap: () => void c.editNickResponse() },
@@ -49,7 +49,7 @@ export const EditmyinfopagePage = observer(function EditmyinfopagePage() {
           aria-label="更换头像"
           onClick={() => void c.choiceAvatar()}
         >
-          <img src={asset('asset/images/myCenter/Group1312315229.png')} width={26} height={26} alt="" />
+          <img {...assetImage('asset/images/myCenter/Group1312315229.png')} width={26} height={26} alt="" />
         </button>
       </div>
       <div className="zelph-pe-rows">

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
 import { EvaluationrewardpageController } from './controller';
@@ -18,7 +18,7 @@ export const EvaluationrewardpagePage = observer(function EvaluationrewardpagePa
               {loaded !== c.previewUrl && (
                 <img
                   className="zelph-review-placeholder"
-                  src={asset('asset/images/myCenter/placehold_publishDynamic.png')}
+                  {...assetImage('asset/images/myCenter/placehold_publishDynamic.png')}
                   alt=""
                 />
               )}

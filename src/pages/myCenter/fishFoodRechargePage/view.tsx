@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetBackground, assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
 import { AgreementRow } from '@/common/widgets/AgreementRow';
@@ -24,11 +24,11 @@ const ProductCell = observer(function ProductCell({
       aria-pressed={chosen}
       data-testid={`recharge.cell.${index}`}
       style={{
-        backgroundImage: `url("${asset(
+        backgroundImage: assetBackground(
           chosen
             ? 'asset/images/myCenter/selCell_fishfoodRecharge.png'
             : 'asset/images/myCenter/unselCell_fishfoodRecharge.png',
-        )}")`,
+        ),
       }}
       onClick={() => c.selectRechargeNumResponse(index)}
     >
@@ -57,7 +57,7 @@ const PayRow = observer(function PayRow({
   const chosen = c.payType === value;
   return (
     <div className="fr-pay-row">
-      <img src={asset(icon)} width={24} height={24} alt="" />
+      <img {...assetImage(icon)} width={24} height={24} alt="" />
       <span className="fr-pay-label">{label}</span>
       <button
         type="button"
@@ -97,10 +97,10 @@ export const FishfoodrechargepagePage = observer(function FishfoodrechargepagePa
           type="button"
           className="fr-banner"
           onClick={c.secretPresent}
-          style={{ backgroundImage: `url("${asset('asset/images/myCenter/banner_fishfoodRecharge.png')}")` }}
+          style={{ backgroundImage: assetBackground('asset/images/myCenter/banner_fishfoodRecharge.png') }}
         >
           <img
-            src={asset('asset/images/myCenter/bannerTitle_fishfoodRecharge.png')}
+            {...assetImage('asset/images/myCenter/bannerTitle_fishfoodRecharge.png')}
             width={40}
             height={40}
             alt=""

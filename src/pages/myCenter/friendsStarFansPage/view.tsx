@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetBackground } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { idText } from '@/common/utils/ids';
 import { Page } from '@/common/widgets/Page';
@@ -43,7 +43,7 @@ export const FriendsstarfanspagePage = observer(function FriendsstarfanspagePage
     <Page title={c.followTipString}>
       <div
         className="zelph-social"
-        style={{ backgroundImage: `url("${asset('asset/images/myCenter/topBackImg_giftPage.png')}")` }}
+        style={{ backgroundImage: assetBackground('asset/images/myCenter/topBackImg_giftPage.png') }}
       >
         <PagedListView
           rowTestId="follows.row"

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetBackground, assetImage } from '@/assets';
 import { VoiceChip } from '@/common/media/ComposerViews';
 import { useController } from '@/common/routers/hooks';
 import { isWebUrl } from '@/common/utils/addresses';
@@ -16,7 +16,14 @@ export function ScoreStars({ stars }: { stars: number }) {
   const cover = whole * (STAR + STAR_GAP) + (stars - whole) * STAR;
   const row = (picture: string) =>
     Array.from({ length: 5 }, (_, i) => (
-      <img key={i} src={asset(picture)} width={STAR} height={STAR} alt="" style={{ marginRight: STAR_GAP }} />
+      <img
+        key={i}
+        {...assetImage(picture)}
+        width={STAR}
+        height={STAR}
+        alt=""
+        style={{ marginRight: STAR_GAP }}
+      />
     ));
   return (
     <span className="impression-stars" role="img" aria-label={`${stars}星`} data-testid="impression.stars">
@@ -52,7 +59,7 @@ const InlineVideo = observer(function InlineVideo({ c }: { c: ImpressionpageCont
           onLoadedData={(e) => c.getVideoController(e.currentTarget.videoWidth, e.currentTarget.videoHeight)}
         />
         <button type="button" className="impression-video-play" aria-label="播放视频" onClick={c.playVideo}>
-          <img src={asset('asset/images/message/videoPlay.png')} width={40} height={40} alt="" />
+          <img {...assetImage('asset/images/message/videoPlay.png')} width={40} height={40} alt="" />
         </button>
       </div>
     </div>
@@ -68,7 +75,7 @@ export const ImpressionpagePage = observer(function ImpressionpagePage() {
         <section
           className="impression-card"
           style={{
-            backgroundImage: `url("${asset('asset/images/spectators/topBakcImage_oterHomePage.png')}")`,
+            backgroundImage: assetBackground('asset/images/spectators/topBakcImage_oterHomePage.png'),
           }}
         >
           <div className="impression-card-title">

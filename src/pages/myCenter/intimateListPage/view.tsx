@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetBackground, assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { idText } from '@/common/utils/ids';
 import { Page } from '@/common/widgets/Page';
@@ -37,7 +37,7 @@ function PodiumCell({ c, place, size }: { c: IntimatelistpageController; place: 
         />
         <img
           className="zelph-podium-badge"
-          src={asset(`asset/images/myCenter/num${place}_intimatePage.png`)}
+          {...assetImage(`asset/images/myCenter/num${place}_intimatePage.png`)}
           height={place === 1 ? 32 : 25}
           alt={`第${place}名`}
         />
@@ -95,11 +95,11 @@ export const IntimatelistpagePage = observer(function IntimatelistpagePage() {
     <Page title={title} right={<span style={{ display: 'inline-block', width: 50 }} />}>
       <div
         className="zelph-intimate"
-        style={{ backgroundImage: `url("${asset('asset/images/myCenter/topbackImg_intimatePage.png')}")` }}
+        style={{ backgroundImage: assetBackground('asset/images/myCenter/topbackImg_intimatePage.png') }}
       >
         <div
           className="zelph-podium"
-          style={{ backgroundImage: `url("${asset('asset/images/myCenter/stap__intimatePage.png')}")` }}
+          style={{ backgroundImage: assetBackground('asset/images/myCenter/stap__intimatePage.png') }}
         >
           <PodiumCell c={c} place={2} size={52} />
           <PodiumCell c={c} place={1} size={70} />

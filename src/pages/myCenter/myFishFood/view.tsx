@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { asset } from '@/assets';
+import { assetBackground, assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { _changeNumString } from '@/common/utils/numText';
 import { DashedLind, DASHED_LINES } from '@/common/widgets/DashedLind';
@@ -33,7 +33,7 @@ export const MyfishfoodPage = observer(function MyfishfoodPage() {
     >
       <div
         className="mf-card"
-        style={{ backgroundImage: `url("${asset('asset/images/myCenter/myFishFood_cardBg.png')}")` }}
+        style={{ backgroundImage: assetBackground('asset/images/myCenter/myFishFood_cardBg.png') }}
       >
         <div className="mf-card-label">可用鱼粮</div>
         <button type="button" className="mf-recharge" onClick={c.rechargeBtnClick}>
@@ -46,7 +46,7 @@ export const MyfishfoodPage = observer(function MyfishfoodPage() {
           <span className="mf-balance-unit">鱼粮</span>
         </div>
         <button type="button" className="mf-welfare" onClick={c.gotoWelfareCenter}>
-          <img src={asset('asset/images/myCenter/fuli_gift.png')} width={16} height={16} alt="" />
+          <img {...assetImage('asset/images/myCenter/fuli_gift.png')} width={16} height={16} alt="" />
           {' 领福利'}
         </button>
         <div className="mf-form">

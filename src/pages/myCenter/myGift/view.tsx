@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { asset } from '@/assets';
+import { assetBackground, assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
 import { PillTabs, type PillTab } from '@/common/widgets/PillTabs';
@@ -23,12 +23,12 @@ function GiftCell({ item }: { item: GiftWallItem }) {
     <div className="mg-cell" data-testid="myGift.cell">
       <div
         className="mg-frame"
-        style={{ backgroundImage: `url("${asset('asset/images/myCenter/circle_mygift.png')}")` }}
+        style={{ backgroundImage: assetBackground('asset/images/myCenter/circle_mygift.png') }}
       >
         {src && !failed ? (
           <img src={src} alt="" loading="lazy" onError={() => setFailed(true)} />
         ) : (
-          <img src={asset('asset/images/myCenter/giftPlaceholder_myGift.png')} alt="" />
+          <img {...assetImage('asset/images/myCenter/giftPlaceholder_myGift.png')} alt="" />
         )}
       </div>
       <div className="mg-label">

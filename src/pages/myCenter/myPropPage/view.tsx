@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
 import { CHAT_CARDS } from '../shared/chatCards';
@@ -27,7 +27,7 @@ const MyproppagePage = observer(function MyproppagePage() {
             const { count, type } = c.card(i);
             return (
               <div key={card.type} className="mp-card" data-testid="myProp.card">
-                <img src={asset(card.picture)} width={44} height={44} alt="" />
+                <img {...assetImage(card.picture)} width={44} height={44} alt="" />
                 <div className="mp-count">{count}</div>
                 <div className="mp-divider" />
                 <div className="mp-type">{type}</div>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { asset, assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
 import { MyshellpageController } from './controller';
@@ -54,7 +54,7 @@ export const MyshellpagePage = observer(function MyshellpagePage() {
             <div key={i} className="zelph-shell-question">
               <p>
                 <img
-                  src={asset('asset/images/myCenter/question_myShell.png')}
+                  {...assetImage('asset/images/myCenter/question_myShell.png')}
                   width={16}
                   height={16}
                   alt=""

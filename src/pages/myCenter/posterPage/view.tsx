@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetBackground, assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { nav } from '@/common/routers/navigator';
 import { PosterpageController } from './controller';
@@ -11,7 +11,7 @@ export const PosterpagePage = observer(function PosterpagePage() {
     <div
       className="zelph-page zelph-poster"
       ref={c.setPoster}
-      style={{ backgroundImage: `url("${asset('asset/images/myCenter/posterBackImage.png')}")` }}
+      style={{ backgroundImage: assetBackground('asset/images/myCenter/posterBackImage.png') }}
       data-testid="poster.page"
     >
       <div className="zelph-poster-bar">
@@ -31,12 +31,12 @@ export const PosterpagePage = observer(function PosterpagePage() {
           </svg>
         </button>
         <button type="button" className="zelph-poster-share" aria-label="分享" onClick={() => void c.share()}>
-          <img src={asset('asset/images/myCenter/Frame1.png')} width={24} height={24} alt="" />
+          <img {...assetImage('asset/images/myCenter/Frame1.png')} width={24} height={24} alt="" />
         </button>
       </div>
       <div className="zelph-poster-body">
-        <img src={asset('asset/images/myCenter/tip_poster.png')} height={150} alt="" />
-        <img src={asset('asset/images/myCenter/logo_poster.png')} height={116} alt="" />
+        <img {...assetImage('asset/images/myCenter/tip_poster.png')} height={150} alt="" />
+        <img {...assetImage('asset/images/myCenter/logo_poster.png')} height={116} alt="" />
         <p className="zelph-poster-text">
           <b>这里真的太好玩了，下载注册后填写</b>
           <br />
@@ -51,7 +51,7 @@ export const PosterpagePage = observer(function PosterpagePage() {
         </p>
         <div className="zelph-poster-qr">
           <img
-            src={asset('asset/images/myCenter/downQrcode_poster.png')}
+            {...assetImage('asset/images/myCenter/downQrcode_poster.png')}
             width={180}
             height={180}
             alt="下载二维码"

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
 import { PillTabs, type PillTab } from '@/common/widgets/PillTabs';
@@ -25,7 +25,7 @@ function PropRow({ record, used }: { record: CardRecord; used: boolean }) {
         {used ? (
           <SocialAvatar url={record.otherHeadImg} size={50} className="pd-avatar" />
         ) : (
-          card.picture && <img src={asset(card.picture)} width={50} height={50} alt="" />
+          card.picture && <img {...assetImage(card.picture)} width={50} height={50} alt="" />
         )}
       </div>
       <div className="pd-lines">

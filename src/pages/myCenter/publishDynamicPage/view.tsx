@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { ComposerField } from '@/common/media/ComposerField';
 import {
   ComposerImageGrid,
@@ -34,7 +34,7 @@ const PublishdynamicpagePage = observer(function PublishdynamicpagePage() {
             onImage={() => void c.choicCamareType()}
           />
           <button type="button" aria-label="自动填写" onClick={() => void c.autoEditContent()}>
-            <img src={asset('asset/images/shoal/autoEdit.png')} alt="" />
+            <img {...assetImage('asset/images/shoal/autoEdit.png')} alt="" />
           </button>
           <button
             type="button"

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
 import { AgreementRow } from '@/common/widgets/AgreementRow';
@@ -13,7 +13,7 @@ export const RealnamepagePage = observer(function RealnamepagePage() {
     <Page title="实名认证" background="#fff">
       <div className="zelph-wallet">
         <div className="zelph-realname-notice">
-          <img src={asset('asset/images/myCenter/tishi_realName.png')} width={18} height={18} alt="" />
+          <img {...assetImage('asset/images/myCenter/tishi_realName.png')} width={18} height={18} alt="" />
           <span>根据相关规定,用户实名后方可提现,方可继续使用,证件信息绑定后不能修改</span>
         </div>
         {REAL_NAME_ROWS.map((r) => (

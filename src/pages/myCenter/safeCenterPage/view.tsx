@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
 import { SAFE_CENTER_TILES, SafecenterpageController } from './controller';
@@ -19,7 +19,7 @@ const SafecenterpagePage = observer(function SafecenterpagePage() {
           >
             <span>{tile.title}</span>
             <img
-              src={asset('asset/images/myCenter/rightarrow_settingPage.png')}
+              {...assetImage('asset/images/myCenter/rightarrow_settingPage.png')}
               width={14}
               height={14}
               alt=""

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
 import { SETTING_ROWS, SettingpageController } from './controller';
@@ -18,7 +18,7 @@ export const SettingpagePage = observer(function SettingpagePage() {
                 className="zelph-settings-row"
                 onClick={() => void c.cellClick(row.label)}
               >
-                <img src={asset(row.icon)} width={22} height={22} alt="" />
+                <img {...assetImage(row.icon)} width={22} height={22} alt="" />
                 <span className="zelph-settings-label">{row.label}</span>
                 {row.label === '青少年模式' && (
                   <span className={c.isYoung ? 'zelph-settings-value is-on' : 'zelph-settings-value'}>
@@ -26,7 +26,7 @@ export const SettingpagePage = observer(function SettingpagePage() {
                   </span>
                 )}
                 <img
-                  src={asset('asset/images/myCenter/rightarrow_settingPage.png')}
+                  {...assetImage('asset/images/myCenter/rightarrow_settingPage.png')}
                   width={14}
                   height={14}
                   alt=""
@@ -48,7 +48,7 @@ export function SettingLine() {
   return (
     <img
       className="zelph-settings-line"
-      src={asset('asset/images/myCenter/line_settingPage.png')}
+      {...assetImage('asset/images/myCenter/line_settingPage.png')}
       alt=""
       aria-hidden
     />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetBackground } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { idText } from '@/common/utils/ids';
 import { Page } from '@/common/widgets/Page';
@@ -37,7 +37,7 @@ export const TraveltrailpagePage = observer(function TraveltrailpagePage() {
     <Page title="游迹">
       <div
         className="zelph-social"
-        style={{ backgroundImage: `url("${asset('asset/images/myCenter/topBackImg_giftPage.png')}")` }}
+        style={{ backgroundImage: assetBackground('asset/images/myCenter/topBackImg_giftPage.png') }}
       >
         <PillTabs
           tabs={TABS}

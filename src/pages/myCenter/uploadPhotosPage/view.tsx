@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetBackground, assetImage } from '@/assets';
 import { isWebUrl } from '@/common/utils/addresses';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
@@ -27,7 +27,11 @@ export const UploadphotospagePage = observer(function UploadphotospagePage() {
       <div
         className="zelph-photos-body"
         style={{
-          backgroundImage: `url("${asset(intimate ? 'asset/images/myCenter/topBackImg_uploadPhoto.png' : 'asset/images/myCenter/topBackImg_giftPage.png')}")`,
+          backgroundImage: assetBackground(
+            intimate
+              ? 'asset/images/myCenter/topBackImg_uploadPhoto.png'
+              : 'asset/images/myCenter/topBackImg_giftPage.png',
+          ),
         }}
       >
         <div className="zelph-photos-tabs" role="tablist">
@@ -57,7 +61,7 @@ export const UploadphotospagePage = observer(function UploadphotospagePage() {
             onClick={() => void c.choicCamareType()}
           >
             <img
-              src={asset(
+              {...assetImage(
                 intimate
                   ? 'asset/images/myCenter/addPhoto_pink.png'
                   : 'asset/images/myCenter/addPhoto_blue.png',
@@ -73,7 +77,7 @@ export const UploadphotospagePage = observer(function UploadphotospagePage() {
             >
               <img
                 className="zelph-photos-placeholder"
-                src={asset('asset/images/myCenter/placehold_publishDynamic.png')}
+                {...assetImage('asset/images/myCenter/placehold_publishDynamic.png')}
                 alt=""
               />
               {isWebUrl(p.photoUrl) && <img className="zelph-photos-img" src={p.photoUrl} alt="" />}
@@ -84,7 +88,7 @@ export const UploadphotospagePage = observer(function UploadphotospagePage() {
                 onClick={() => void c.deletePhotoResponse(p)}
               >
                 <img
-                  src={asset('asset/images/myCenter/cancle_publishDynamic.png')}
+                  {...assetImage('asset/images/myCenter/cancle_publishDynamic.png')}
                   width={18}
                   height={18}
                   alt=""

@@ -44,8 +44,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const loaded = (c: UsercenterpageController, n = 3) =>
-  waitFor(() => expect(c.dynamicList).toHaveLength(n));
+const loaded = (c: UsercenterpageController, n = 3) => waitFor(() => expect(c.dynamicList).toHaveLength(n));
 
 describe('getUserInfo', () => {
   it('loads the record, starts the dynamics, measures the voice signature, then the level', async () => {
@@ -216,7 +215,8 @@ describe('like and delete', () => {
     const { c } = await openMeTab();
     await loaded(c);
     const page = c.page;
-    const rows = await screen.findAllByTestId('pond.cell');
+    await waitFor(() => expect(screen.getAllByTestId('pond.cell').length).toBeGreaterThan(1));
+    const rows = screen.getAllByTestId('pond.cell');
     await userEvent.click(within(rows[1]).getByRole('button', { name: '删除' }));
     expect(await screen.findByText('确定要删除动态吗？')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '取消' }));

@@ -121,7 +121,9 @@ describe('Me tab list', () => {
     await openMeTab({}, () => {
       dynamics().find((x) => x.id === 5003)!.tag = undefined;
     });
-    const [missing, empty] = await screen.findAllByTestId('pond.cell');
+    // The list mounts a render after its rows land.
+    await waitFor(() => expect(screen.getAllByTestId('pond.cell').length).toBeGreaterThan(1));
+    const [missing, empty] = screen.getAllByTestId('pond.cell');
     expect(within(missing).queryByTestId('pond.hot')).not.toBeNull();
     expect(within(empty).queryByTestId('pond.hot')).toBeNull();
   });

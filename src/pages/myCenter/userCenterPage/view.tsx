@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext } from 'react';
-import { asset } from '@/assets';
+import { assetBackground, assetImage } from '@/assets';
 import {
   avatarOf,
   fishGradeText,
@@ -31,7 +31,7 @@ import {
 import { FishpondCell } from './widgets/FishpondVIew';
 import './userCenter.css';
 
-const IMG = (name: string) => asset(`asset/images/myCenter/${name}.png`);
+const IMG = (name: string) => assetImage(`asset/images/myCenter/${name}.png`);
 
 const COUNTERS: [CounterLabel, NotiKey][] = [
   ['互关', 'friends'],
@@ -112,7 +112,7 @@ const TopBar = observer(function TopBar({ c }: { c: UsercenterpageController }) 
         onClick={() => void c.buyVipBtnClick()}
         data-testid="me.vip"
       >
-        <img src={IMG(c.isVIP ? 'isVip_myCenter' : 'vipIcon_mycenter')} width={16} height={16} alt="" />
+        <img {...IMG(c.isVIP ? 'isVip_myCenter' : 'vipIcon_mycenter')} width={16} height={16} alt="" />
         {c.isVIP ? '会员' : '开通会员'}
       </button>
       <button type="button" className="zelph-me-chip is-card" onClick={c.secretPresent}>
@@ -125,10 +125,10 @@ const TopBar = observer(function TopBar({ c }: { c: UsercenterpageController }) 
         aria-label="分享"
         onClick={() => void c.shareBtnClick()}
       >
-        <img className="is-on-light" src={IMG('Frame1')} width={24} height={24} alt="" />
+        <img className="is-on-light" {...IMG('Frame1')} width={24} height={24} alt="" />
       </button>
       <button type="button" className="zelph-me-icon" aria-label="设置" onClick={c.settingBtnClick}>
-        <img src={IMG('Frame')} width={24} height={24} alt="" />
+        <img {...IMG('Frame')} width={24} height={24} alt="" />
       </button>
     </div>
   );
@@ -143,7 +143,7 @@ const Signature = observer(function Signature({ c }: { c: UsercenterpageControll
       aria-label="编辑个性签名"
       onClick={c.editPersonalSignature}
     >
-      <img src={IMG('Frame3')} width={16} height={16} alt="" />
+      <img {...IMG('Frame3')} width={16} height={16} alt="" />
     </button>
   );
   if (hasVoiceSignature(u)) {
@@ -153,11 +153,11 @@ const Signature = observer(function Signature({ c }: { c: UsercenterpageControll
         <button
           type="button"
           className="zelph-me-sign-voice"
-          style={{ backgroundImage: `url("${IMG('audiobackImg_mycenter')}")` }}
+          style={{ backgroundImage: assetBackground('asset/images/myCenter/audiobackImg_mycenter.png') }}
           aria-label={`${playing ? '正在播放语音签名' : '播放语音签名'} ${shownText(u.audioLength)}s`}
           onClick={() => void c.playAudio(u.signDesc)}
         >
-          <img src={IMG('playWhite_mycenter')} width={14} height={14} alt="" />
+          <img {...IMG('playWhite_mycenter')} width={14} height={14} alt="" />
           <span>{shownText(u.audioLength)}s</span>
         </button>
         {edit}
@@ -220,7 +220,7 @@ const Header = observer(function Header({ c }: { c: UsercenterpageController }) 
         </span>
         {sex && (
           <img
-            src={IMG(sex === 'female' ? 'Gender2' : 'Gender1')}
+            {...IMG(sex === 'female' ? 'Gender2' : 'Gender1')}
             width={16}
             height={16}
             alt={sex === 'female' ? '女' : '男'}
@@ -244,7 +244,7 @@ const Header = observer(function Header({ c }: { c: UsercenterpageController }) 
               onClick={() => c.renzhengResponse(b.tap(c, active))}
               data-testid={`me.badge.${b.label}`}
             >
-              <img src={IMG(active ? b.on : b.off)} width={14} height={14} alt="" />
+              <img {...IMG(active ? b.on : b.off)} width={14} height={14} alt="" />
               {b.label}
             </button>
           );
@@ -269,7 +269,7 @@ const Header = observer(function Header({ c }: { c: UsercenterpageController }) 
           >
             <span className="zelph-me-tile-label">{w.label}</span>
             <span className="zelph-me-tile-value">{w.value(c)}</span>
-            <img className="zelph-me-tile-icon" src={IMG(w.icon)} width={34} height={34} alt="" />
+            <img className="zelph-me-tile-icon" {...IMG(w.icon)} width={34} height={34} alt="" />
           </button>
         ))}
       </div>
@@ -277,22 +277,22 @@ const Header = observer(function Header({ c }: { c: UsercenterpageController }) 
         <button
           type="button"
           className="zelph-me-card"
-          style={{ backgroundImage: `url("${IMG('norm_backimg')}")` }}
+          style={{ backgroundImage: assetBackground('asset/images/myCenter/norm_backimg.png') }}
           aria-label="安全中心"
           onClick={c.normResponse}
         >
-          <img src={IMG('norm_text')} height={20} alt="" />
-          <img src={IMG('norm_arrow')} width={18} height={18} alt="" />
+          <img {...IMG('norm_text')} height={20} alt="" />
+          <img {...IMG('norm_arrow')} width={18} height={18} alt="" />
         </button>
         <button
           type="button"
           className="zelph-me-card"
-          style={{ backgroundImage: `url("${IMG('Group1312315153')}")` }}
+          style={{ backgroundImage: assetBackground('asset/images/myCenter/Group1312315153.png') }}
           aria-label="亲密榜"
           onClick={c.intimateViewClick}
         >
-          <img src={IMG('intimate')} height={20} alt="" />
-          <img src={IMG('Group1312315202')} width={18} height={18} alt="" />
+          <img {...IMG('intimate')} height={20} alt="" />
+          <img {...IMG('Group1312315202')} width={18} height={18} alt="" />
         </button>
       </div>
       <div className="zelph-me-tabs" role="tablist">
@@ -318,7 +318,7 @@ const Header = observer(function Header({ c }: { c: UsercenterpageController }) 
 
 const EmptyDynamics = () => (
   <div className="zelph-me-empty" data-testid="me.empty">
-    <img src={IMG('nodataImg_myCenter')} width={160} height={120} alt="" />
+    <img {...IMG('nodataImg_myCenter')} width={160} height={120} alt="" />
     <div className="zelph-me-empty-title">暂无动态</div>
     <div className="zelph-me-empty-hint">快去试试发布一条动态吧～</div>
   </div>
@@ -334,7 +334,7 @@ const Album = observer(function Album({ c }: { c: UsercenterpageController }) {
         onClick={() => void c.gotoPhotoPage()}
         data-testid="me.album.empty"
       >
-        <img src={asset('asset/images/myCenter/noPhoto_photos.png')} width={160} height={120} alt="" />
+        <img {...assetImage('asset/images/myCenter/noPhoto_photos.png')} width={160} height={120} alt="" />
         <span>暂无照片</span>
       </button>
     );
@@ -349,7 +349,7 @@ const Album = observer(function Album({ c }: { c: UsercenterpageController }) {
       </div>
       <button type="button" className="zelph-me-more" onClick={() => void c.gotoPhotoPage()}>
         查看更多{' '}
-        <img src={asset('asset/images/myCenter/arrow_rightPhoto.png')} width={12} height={12} alt="" />
+        <img {...assetImage('asset/images/myCenter/arrow_rightPhoto.png')} width={12} height={12} alt="" />
       </button>
     </div>
   );
@@ -376,7 +376,7 @@ export const UsercenterpagePage = observer(function UsercenterpagePage() {
     <div
       className="zelph-me"
       style={{
-        backgroundImage: `url("${IMG('Group1312315241')}"), linear-gradient(180deg, #EDF6FF, #FFFFFF)`,
+        backgroundImage: `${assetBackground('asset/images/myCenter/Group1312315241.png')}, linear-gradient(180deg, #EDF6FF, #FFFFFF)`,
       }}
       data-testid="me.page"
     >
@@ -405,7 +405,7 @@ export const UsercenterpagePage = observer(function UsercenterpagePage() {
         aria-label="发一个"
         onClick={() => void c.publishDynamicClick()}
       >
-        <img src={IMG('Group1312315192')} width={46} height={46} alt="" />
+        <img {...IMG('Group1312315192')} width={46} height={46} alt="" />
       </button>
     </div>
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { idText } from '@/common/utils/ids';
 import { Page } from '@/common/widgets/Page';
@@ -18,7 +18,7 @@ const SignSection = observer(function SignSection({ c }: { c: WelfarecenterpageC
     <section className="zelph-welfare-sign">
       <img
         className="zelph-welfare-coin"
-        src={asset('asset/images/myCenter/fulijinbi.png')}
+        {...assetImage('asset/images/myCenter/fulijinbi.png')}
         width={96}
         alt=""
       />
@@ -44,11 +44,11 @@ const SignSection = observer(function SignSection({ c }: { c: WelfarecenterpageC
               aria-label={`${idText(day.signinDay)}天${i < c.continueLoginDay ? '，已签到' : ''}`}
             >
               <span>{idText(day.signinDay)}天</span>
-              <img src={asset(boxPicture(day.boxType))} alt="" />
+              <img {...assetImage(boxPicture(day.boxType))} alt="" />
               {i < c.continueLoginDay && (
                 <img
                   className="zelph-welfare-tick"
-                  src={asset('asset/images/myCenter/isSignIn_fuli.png')}
+                  {...assetImage('asset/images/myCenter/isSignIn_fuli.png')}
                   alt=""
                 />
               )}

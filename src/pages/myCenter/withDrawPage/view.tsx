@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
 import { maskedCard, WithdrawpageController } from './controller';
@@ -31,7 +31,7 @@ export const WithdrawpagePage = observer(function WithdrawpagePage() {
           <span className="zelph-withdraw-card">
             {maskedCard(c.cardNum)}
             <img
-              src={asset('asset/images/myCenter/rightarrow_settingPage.png')}
+              {...assetImage('asset/images/myCenter/rightarrow_settingPage.png')}
               width={14}
               height={14}
               alt=""

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { asset, assetBackground, assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { StoreKeys } from '@/common/services/keys';
 import { Prefs } from '@/common/services/prefs';
@@ -22,11 +22,15 @@ export const AvmatchpagePage = observer(function AvmatchpagePage() {
       testId="avMatch.page"
       right={
         <button type="button" className="avm-mode" aria-label="匹配方式" onClick={c.checkMatchType}>
-          <img src={asset('asset/images/shoal/checktypematch.png')} alt="" />
+          <img {...assetImage('asset/images/shoal/checktypematch.png')} alt="" />
         </button>
       }
     >
-      <div className="avm-back" aria-hidden style={{ backgroundImage: `url("${asset('asset/images/shoal/matchBackimg.png')}")` }} />
+      <div
+        className="avm-back"
+        aria-hidden
+        style={{ backgroundImage: assetBackground('asset/images/shoal/matchBackimg.png') }}
+      />
       <Marqueeview />
       <div className="avm-centre">
         <div className={c.isMatching ? 'avm-ripple is-on' : 'avm-ripple'}>
@@ -37,7 +41,7 @@ export const AvmatchpagePage = observer(function AvmatchpagePage() {
           />
         </div>
         <p className="avm-status">{c.isMatching || !c.isDial ? '等待连接...' : ''}</p>
-        <img className="avm-name" src={asset('asset/images/shoal/matchName.png')} alt="" />
+        <img className="avm-name" {...assetImage('asset/images/shoal/matchName.png')} alt="" />
       </div>
       {c.isDial && (
         <button type="button" className="avm-start" onClick={() => void c.queryRoomId()}>

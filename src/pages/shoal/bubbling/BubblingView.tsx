@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { ComposerField } from '@/common/media/ComposerField';
 import {
   ComposerImageGrid,
@@ -43,7 +43,7 @@ export const BubblingView = observer(function BubblingView({
       >
         <div className="bubbling-head">
           <button type="button" className="bubbling-close" aria-label="关闭" onClick={owner.closeSheet}>
-            <img src={asset('asset/images/shoal/cancle_bubbling.png')} alt="" />
+            <img {...assetImage('asset/images/shoal/cancle_bubbling.png')} alt="" />
           </button>
           <h2 className="bubbling-title">冒个泡</h2>
         </div>
@@ -57,7 +57,7 @@ export const BubblingView = observer(function BubblingView({
         <div className="bubbling-bar">
           <ComposerMediaControls c={c} />
           <button type="button" aria-label="自动填写" onClick={() => void owner.autoEditContent()}>
-            <img src={asset('asset/images/shoal/autoEdit.png')} alt="" />
+            <img {...assetImage('asset/images/shoal/autoEdit.png')} alt="" />
           </button>
           <button
             type="button"

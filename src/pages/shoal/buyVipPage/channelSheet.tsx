@@ -1,4 +1,4 @@
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { nav } from '@/common/routers/navigator';
 import { SheetPopup } from '@/common/widgets/SheetPopup';
 import './buyVip.css';
@@ -19,12 +19,12 @@ export function choosePayChannel(wechat: boolean): Promise<PayChannelValue | und
         <div className="bv-sheet-gap" />
         {wechat && (
           <button type="button" className="bv-sheet-row" onClick={() => h.close(PayChannel.wechat)}>
-            <img src={asset('asset/images/myCenter/weixinPay.png')} width={20} height={20} alt="" />
+            <img {...assetImage('asset/images/myCenter/weixinPay.png')} width={20} height={20} alt="" />
             微信支付
           </button>
         )}
         <button type="button" className="bv-sheet-row" onClick={() => h.close(PayChannel.alipay)}>
-          <img src={asset('asset/images/myCenter/aliPay.png')} width={20} height={20} alt="" />
+          <img {...assetImage('asset/images/myCenter/aliPay.png')} width={20} height={20} alt="" />
           支付宝
         </button>
       </SheetPopup>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetBackground, assetImage } from '@/assets';
 import { avatarOf } from '@/common/records/user';
 import { useController } from '@/common/routers/hooks';
 import { Page } from '@/common/widgets/Page';
@@ -14,7 +14,7 @@ const RightsGrid = observer(function RightsGrid({ c }: { c: BuyvippageController
     <ul className="bv-rights" data-testid="vip.rights">
       {c.functionList.map((right, i) => (
         <li key={i} className="bv-right">
-          {i < c.tipList.length && <img src={asset(c.tipList[i])} width={47} height={47} alt="" />}
+          {i < c.tipList.length && <img {...assetImage(c.tipList[i])} width={47} height={47} alt="" />}
           <span className="bv-right-title">{text(right.title)}</span>
           <span className="bv-right-content">{text(right.content)}</span>
         </li>
@@ -69,7 +69,7 @@ export const BuyvippagePage = observer(function BuyvippagePage() {
           <span className="bv-name">{text(u.uName)}</span>
           <span className="bv-time">{text(u.uVipTime)}</span>
         </div>
-        <img src={asset('asset/images/myCenter/zuanshi_vip.png')} width={95} height={95} alt="" />
+        <img {...assetImage('asset/images/myCenter/zuanshi_vip.png')} width={95} height={95} alt="" />
       </div>
       <div className="bv-panel">
         <h2 className="bv-heading">会员专属权益</h2>
@@ -83,7 +83,7 @@ export const BuyvippagePage = observer(function BuyvippagePage() {
           aria-busy={busy}
           disabled={busy}
           style={{
-            backgroundImage: `url("${asset('asset/images/myCenter/payBackimg_fishfoodRecharge.png')}")`,
+            backgroundImage: assetBackground('asset/images/myCenter/payBackimg_fishfoodRecharge.png'),
           }}
           onClick={() => void c.bottomViewPayBtnClick()}
         >

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { asset } from '@/assets';
+import { asset, assetImage } from '@/assets';
 import { ZelphApi } from '@/api/zelphApi';
 import { SendCustomMessage } from '@/chat/customMessage';
 import { nav, type OverlayHandle } from '@/common/routers/navigator';
@@ -80,7 +80,7 @@ export function Matchdialog({ data, onResult, handle }: MatchdialogProps) {
         <span>邀请你{video ? '视频' : '语音'}通话</span>
       </div>
       <button type="button" className="zelph-match-btn" aria-label="挂断" onClick={hangUp}>
-        <img src={asset('asset/images/shoal/ringOffBtn.png')} alt="" />
+        <img {...assetImage('asset/images/shoal/ringOffBtn.png')} alt="" />
       </button>
       <button
         type="button"
@@ -89,7 +89,7 @@ export function Matchdialog({ data, onResult, handle }: MatchdialogProps) {
         onClick={() => void _agreeBtnClick()}
       >
         <img
-          src={asset(video ? 'asset/images/shoal/answerBtn2.png' : 'asset/images/shoal/answerBtn.png')}
+          {...assetImage(video ? 'asset/images/shoal/answerBtn2.png' : 'asset/images/shoal/answerBtn.png')}
           alt=""
         />
       </button>

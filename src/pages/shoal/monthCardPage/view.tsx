@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetBackground, assetImage } from '@/assets';
 import { useController } from '@/common/routers/hooks';
 import { now } from '@/common/utils/time';
 import { Page } from '@/common/widgets/Page';
@@ -45,7 +45,7 @@ const TodaySignView = observer(function TodaySignView({ c }: { c: MonthcardpageC
         onClick={() => void c.receiveGoldByCard()}
       >
         <img
-          src={asset(
+          {...assetImage(
             got
               ? 'asset/images/myCenter/isgetTodayCard.png'
               : 'asset/images/myCenter/unselProtocol_fishfoodRecharge.png',
@@ -67,7 +67,7 @@ export const MonthcardpagePage = observer(function MonthcardpagePage() {
       <div
         className="mc-top"
         aria-hidden
-        style={{ backgroundImage: `url("${asset('asset/images/myCenter/topBackImg_giftPage.png')}")` }}
+        style={{ backgroundImage: assetBackground('asset/images/myCenter/topBackImg_giftPage.png') }}
       />
       <div className="mc-body">
         <div className="mc-year">{`${now().getFullYear()}年`}</div>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetBackground, assetImage } from '@/assets';
 import { nav, type OverlayHandle } from '@/common/routers/navigator';
 import type { Binding } from '@/common/routers/registry';
 import { useController } from '@/common/routers/hooks';
@@ -53,7 +53,7 @@ const MonthCard = observer(function MonthCard({
     <li
       className="sp-card"
       data-testid={`secretPresent.card.${index}`}
-      style={{ backgroundColor: style.fallback, backgroundImage: `url("${asset(style.image)}")` }}
+      style={{ backgroundColor: style.fallback, backgroundImage: assetBackground(style.image) }}
     >
       <button
         type="button"
@@ -110,7 +110,7 @@ const BuySheet = observer(function BuySheet({
     const chosen = c.isWxPay === wechat;
     return (
       <div className="sp-pay-row">
-        <img src={asset(icon)} width={22} height={22} alt="" />
+        <img {...assetImage(icon)} width={22} height={22} alt="" />
         <span className="sp-pay-label">{label}</span>
         <button
           type="button"
@@ -121,7 +121,7 @@ const BuySheet = observer(function BuySheet({
           onClick={() => c.chooseWechat(wechat)}
         >
           <img
-            src={asset(
+            {...assetImage(
               chosen
                 ? 'asset/images/shoal/selSync_bubbling.png'
                 : 'asset/images/shoal/unselSync_bubbling.png',
@@ -158,7 +158,7 @@ const BuySheet = observer(function BuySheet({
         aria-busy={busy}
         disabled={busy}
         style={{
-          backgroundImage: `url("${asset('asset/images/myCenter/payBackimg_fishfoodRecharge.png')}")`,
+          backgroundImage: assetBackground('asset/images/myCenter/payBackimg_fishfoodRecharge.png'),
         }}
         onClick={() => void c.pay(card)}
       >
@@ -205,7 +205,7 @@ export const SecretPresentPage = observer(function SecretPresentPage() {
       <div
         className="sp-top"
         aria-hidden
-        style={{ backgroundImage: `url("${asset('asset/images/myCenter/topBackImg_giftPage.png')}")` }}
+        style={{ backgroundImage: assetBackground('asset/images/myCenter/topBackImg_giftPage.png') }}
       />
       <div className="sp-scroll">
         <ul className="sp-cards">
@@ -248,7 +248,7 @@ export const GetSecretPresentCoinPage = observer(function GetSecretPresentCoinPa
       <div
         className="sp-top"
         aria-hidden
-        style={{ backgroundImage: `url("${asset('asset/images/myCenter/topBackImg_giftPage.png')}")` }}
+        style={{ backgroundImage: assetBackground('asset/images/myCenter/topBackImg_giftPage.png') }}
       />
       <ul className="sp-coins">
         {c.coinList.map((d) => {

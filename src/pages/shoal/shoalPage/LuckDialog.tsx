@@ -1,4 +1,4 @@
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { nav, type OverlayHandle } from '@/common/routers/navigator';
 import { RouteNames } from '@/common/routers/routeNames';
 import { meetsMermaid } from '@/chat/swim/swimData';
@@ -16,7 +16,7 @@ function LuckDialog({ tip, handle }: { tip: string; handle: OverlayHandle<void> 
       <div className="shoal-luck" role="dialog" aria-label="奇遇" data-testid="luck.dialog">
         <div className="shoal-luck-row">
           <img
-            src={asset(lucky ? 'asset/images/shoal/xiaolian.png' : 'asset/images/shoal/kulian.png')}
+            {...assetImage(lucky ? 'asset/images/shoal/xiaolian.png' : 'asset/images/shoal/kulian.png')}
             width={50}
             height={50}
             alt={lucky ? '笑脸' : '哭脸'}

@@ -1,4 +1,4 @@
-import { asset } from '@/assets';
+import { assetBackground } from '@/assets';
 import { nav, type OverlayHandle } from '@/common/routers/navigator';
 import '@/common/widgets/widgets.css';
 import './shoal.css';
@@ -26,7 +26,7 @@ function PromptsignView({
         role="dialog"
         aria-label={title || '签到'}
         data-testid="promptSign.dialog"
-        style={{ backgroundImage: `url("${asset('asset/images/shoal/propmtBackimg.png')}")` }}
+        style={{ backgroundImage: assetBackground('asset/images/shoal/propmtBackimg.png') }}
         onPointerDown={(e) => {
           if (!(e.target as HTMLElement).closest('input, textarea'))
             (document.activeElement as HTMLElement | null)?.blur?.();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
-import { asset } from '@/assets';
+import { assetBackground, assetImage } from '@/assets';
 import { ScopeContext, useController } from '@/common/routers/hooks';
 import { ShoalpageBinding } from './binding';
 import { ShoalpageController } from './controller';
@@ -11,7 +11,7 @@ function Decoration({ name, className }: { name: string; className: string }) {
   return (
     <img
       className={`shoal-deco ${className}`}
-      src={asset(`asset/images/shoal/${name}`)}
+      {...assetImage(`asset/images/shoal/${name}`)}
       alt=""
       draggable={false}
     />
@@ -22,7 +22,7 @@ const Shell = observer(function Shell({ c, type }: { c: ShoalpageController; typ
   const voice = type === 0;
   const picture = (
     <img
-      src={asset(voice ? 'asset/images/shoal/shell.png' : 'asset/images/shoal/shell2.png')}
+      {...assetImage(voice ? 'asset/images/shoal/shell.png' : 'asset/images/shoal/shell2.png')}
       width={93}
       height={92}
       alt=""
@@ -53,11 +53,11 @@ export const ShoalpagePage = observer(function ShoalpagePage() {
     <div
       className="shoal-page"
       data-testid="shoal.page"
-      style={{ backgroundImage: `url("${asset('asset/images/shoal/pageBackImg_shoal.png')}")` }}
+      style={{ backgroundImage: assetBackground('asset/images/shoal/pageBackImg_shoal.png') }}
     >
       <img
         className="shoal-name"
-        src={asset('asset/images/shoal/nameimgshoal.png')}
+        {...assetImage('asset/images/shoal/nameimgshoal.png')}
         alt="鱼群"
         draggable={false}
       />
@@ -71,7 +71,7 @@ export const ShoalpagePage = observer(function ShoalpagePage() {
       <Decoration name="grassright.png" className="is-grassright" />
       <button type="button" className="shoal-chest" onClick={() => c.rightBoxResponse()}>
         <img
-          src={asset('asset/images/shoal/boxline_shoal.png')}
+          {...assetImage('asset/images/shoal/boxline_shoal.png')}
           width={174}
           height={174}
           alt=""
@@ -87,7 +87,7 @@ export const ShoalpagePage = observer(function ShoalpagePage() {
           onClick={() => c.bubblingBtnClick()}
         >
           <img
-            src={asset('asset/images/shoal/bubbling.png')}
+            {...assetImage('asset/images/shoal/bubbling.png')}
             width={125}
             height={55}
             alt=""
@@ -96,7 +96,7 @@ export const ShoalpagePage = observer(function ShoalpagePage() {
         </button>
         <div className="shoal-head">
           <img
-            src={asset('asset/images/shoal/bubble1.png')}
+            {...assetImage('asset/images/shoal/bubble1.png')}
             width={69}
             height={90}
             alt=""
@@ -104,7 +104,7 @@ export const ShoalpagePage = observer(function ShoalpagePage() {
           />
           <img
             className="shoal-head-face"
-            src={asset(
+            {...assetImage(
               c.uSex === 1 ? 'asset/images/shoal/headimg_nan.png' : 'asset/images/shoal/headimg_nv.png',
             )}
             width={52}
@@ -119,7 +119,13 @@ export const ShoalpagePage = observer(function ShoalpagePage() {
           aria-label="游一圈"
           onClick={() => void c.swimBtnClick()}
         >
-          <img src={asset('asset/images/shoal/swim.png')} width={125} height={55} alt="" draggable={false} />
+          <img
+            {...assetImage('asset/images/shoal/swim.png')}
+            width={125}
+            height={55}
+            alt=""
+            draggable={false}
+          />
         </button>
       </div>
     </div>

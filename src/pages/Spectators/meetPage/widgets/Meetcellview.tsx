@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { asset } from '@/assets';
+import { asset, assetImage } from '@/assets';
 import { isWebUrl } from '@/common/utils/addresses';
 import { config } from '@/config';
 import { meetActions, type MeetOwner } from '../meetActions';
@@ -115,7 +115,14 @@ function TipView({ card }: { card: MeetCard }) {
         </div>
         <div className="zelph-meet-line2" data-testid="meet.info">
           {sex && (
-            <img className="zelph-meet-sex" src={asset(sex)} width={19} height={19} alt="" data-sex={sex} />
+            <img
+              className="zelph-meet-sex"
+              {...assetImage(sex)}
+              width={19}
+              height={19}
+              alt=""
+              data-sex={sex}
+            />
           )}
           <span>{cardText(card.age)}</span>
           <span>{cardText(card.star)}</span>
@@ -138,7 +145,7 @@ function RenzhengView({
 }) {
   return (
     <span className="zelph-meet-badge" style={{ color, background: chip }} data-testid="meet.badge">
-      <img src={asset(icon)} width={12} height={12} alt="" />
+      <img {...assetImage(icon)} width={12} height={12} alt="" />
       {label}
     </span>
   );
@@ -179,17 +186,22 @@ function BottomView({ card, owner }: { card: MeetCard; owner?: MeetOwner }) {
         aria-label="语音通话"
         onClick={() => void meetActions.gotoCall('audio', card, userId)}
       >
-        <img src={asset('asset/images/myCenter/yuyin_mycenter.png')} width={20} height={20} alt="" />
+        <img {...assetImage('asset/images/myCenter/yuyin_mycenter.png')} width={20} height={20} alt="" />
       </button>
       <button
         type="button"
         aria-label="视频通话"
         onClick={() => void meetActions.gotoCall('video', card, userId)}
       >
-        <img src={asset('asset/images/myCenter/shipin_mycenter.png')} width={20} height={20} alt="" />
+        <img {...assetImage('asset/images/myCenter/shipin_mycenter.png')} width={20} height={20} alt="" />
       </button>
       <button type="button" aria-label="私信" onClick={() => void meetActions.chatBtnClick(card, owner)}>
-        <img src={asset('asset/images/spectators/chatIcon_otherPage.png')} width={20} height={20} alt="" />
+        <img
+          {...assetImage('asset/images/spectators/chatIcon_otherPage.png')}
+          width={20}
+          height={20}
+          alt=""
+        />
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { nav } from '@/common/routers/navigator';
 import '@/common/widgets/widgets.css';
 import './complaintView.css';
@@ -6,7 +6,7 @@ import './complaintView.css';
 /** 2: block the author; 4: report; undefined: a tap outside or back. */
 export type ComplaintChoice = 2 | 4 | undefined;
 
-const ICON = (name: string) => asset(`asset/images/spectators/${name}.png`);
+const ICON = (name: string) => assetImage(`asset/images/spectators/${name}.png`);
 
 function ComplaintPanel({ nickName, onClose }: { nickName: string; onClose: (c: ComplaintChoice) => void }) {
   return (
@@ -18,7 +18,7 @@ function ComplaintPanel({ nickName, onClose }: { nickName: string; onClose: (c: 
     >
       <div className="zelph-complaint" role="dialog" aria-label="投诉" data-testid="complaint.dialog">
         <button type="button" className="zelph-complaint-row" onClick={() => onClose(2)}>
-          <img src={ICON('block_spectators')} width={24} height={24} alt="" />
+          <img {...ICON('block_spectators')} width={24} height={24} alt="" />
           <span className="zelph-complaint-texts">
             <span className="zelph-complaint-title">拉黑作者:</span>
             <span className="zelph-complaint-sub">{nickName}</span>
@@ -26,12 +26,12 @@ function ComplaintPanel({ nickName, onClose }: { nickName: string; onClose: (c: 
         </button>
         <div className="zelph-complaint-divider" />
         <button type="button" className="zelph-complaint-row" onClick={() => onClose(4)}>
-          <img src={ICON('report_spectators')} width={24} height={24} alt="" />
+          <img {...ICON('report_spectators')} width={24} height={24} alt="" />
           <span className="zelph-complaint-texts">
             <span className="zelph-complaint-title">举报</span>
             <span className="zelph-complaint-sub">标题夸张、内容质量差等</span>
           </span>
-          <img src={ICON('arrow_spectators')} width={12} height={12} alt="" />
+          <img {...ICON('arrow_spectators')} width={12} height={12} alt="" />
         </button>
       </div>
     </div>

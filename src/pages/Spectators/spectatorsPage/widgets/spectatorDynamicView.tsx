@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { asset, assetBackground, assetImage } from '@/assets';
 import { avatarOf, shownText } from '@/common/records/user';
 import { idText } from '@/common/utils/ids';
 import { _getTime } from '@/common/utils/time';
@@ -8,7 +8,7 @@ import { UserAvatar } from '@/common/widgets/UserAvatar';
 import { isOne, type DircleInfo, type SpectatorspageController } from '../controller';
 import './spectatorDynamicView.css';
 
-const MY = (name: string) => asset(`asset/images/myCenter/${name}.png`);
+const MY = (name: string) => assetImage(`asset/images/myCenter/${name}.png`);
 const FALLBACK = asset('images/avatar.png');
 
 const BADGES: [label: string, key: string, icon: string][] = [
@@ -47,7 +47,7 @@ export const Spectatordynamicview = observer(function Spectatordynamicview({
           {c.selIndex === 1 && (
             <span
               className="zelph-dyn-no"
-              style={{ backgroundImage: `url("${asset('asset/images/spectators/tipBack_spectatoa.png')}")` }}
+              style={{ backgroundImage: assetBackground('asset/images/spectators/tipBack_spectatoa.png') }}
               data-testid="dyn.no"
             >
               No.{index + 1}
@@ -79,7 +79,7 @@ export const Spectatordynamicview = observer(function Spectatordynamicview({
         <div className="zelph-dyn-badges">
           {BADGES.filter(([, key]) => isOne(data[key])).map(([label, , icon]) => (
             <span key={label} className={`zelph-dyn-badge is-${icon}`}>
-              <img src={MY(icon)} width={12} height={12} alt="" />
+              <img {...MY(icon)} width={12} height={12} alt="" />
               {label}
             </span>
           ))}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { nav, type OverlayHandle } from '@/common/routers/navigator';
 import type { MyshellpageController, ShellMode } from '../controller';
 import { wholeShells } from '../controller';
@@ -39,9 +39,13 @@ const CashDialog = observer(function CashDialog({
             (document.activeElement as HTMLElement | null)?.blur?.();
         }}
       >
-        <img className="zelph-cash-head" src={asset('asset/images/myCenter/head_cashDialog.png')} alt="" />
+        <img
+          className="zelph-cash-head"
+          {...assetImage('asset/images/myCenter/head_cashDialog.png')}
+          alt=""
+        />
         <button type="button" className="zelph-cash-x" aria-label="关闭" onClick={() => handle.close()}>
-          <img src={asset('asset/images/myCenter/close_myshell.png')} width={14} height={14} alt="" />
+          <img {...assetImage('asset/images/myCenter/close_myshell.png')} width={14} height={14} alt="" />
         </button>
         <div className="zelph-cash-field">
           <input

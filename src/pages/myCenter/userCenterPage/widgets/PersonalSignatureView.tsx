@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { ComposerField } from '@/common/media/ComposerField';
 import { RecordPanel } from '@/common/media/ComposerViews';
 import type { UsercenterpageController } from '../controller';
@@ -50,7 +50,7 @@ export const PersonalSignatureView = observer(function PersonalSignatureView({
           className={voice ? 'zelph-sign-switch is-back' : 'zelph-sign-switch'}
           onClick={() => void c.changePersonalSignature(voice ? 1 : 2)}
         >
-          {!voice && <img src={asset('asset/images/shoal/audio_bubbling.png')} alt="" />}
+          {!voice && <img {...assetImage('asset/images/shoal/audio_bubbling.png')} alt="" />}
           {voice ? ' < 返回文字输入' : ' 去录音 >'}
         </button>
         {voice && (

@@ -1,4 +1,4 @@
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { nav } from '@/common/routers/navigator';
 import '../welfare.css';
 
@@ -16,7 +16,7 @@ export function showFuLidialog(tip: string, line: string): Promise<1 | undefined
         }}
       >
         <div className="zelph-fuli-card" role="dialog" aria-modal="true" aria-labelledby="zelph-fuli-title">
-          <img className="zelph-fuli-picture" src={asset(picture)} height={165} alt="" />
+          <img className="zelph-fuli-picture" {...assetImage(picture)} height={165} alt="" />
           <div className="zelph-fuli-title" id="zelph-fuli-title">
             {tip}
           </div>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '@/assets';
+import { assetImage } from '@/assets';
 import { nav, type OverlayHandle } from '@/common/routers/navigator';
 import type { WelfarecenterpageController } from '../controller';
 import '../welfare.css';
@@ -25,7 +25,7 @@ const Koulingdialog = observer(function Koulingdialog({
       >
         <img
           className="zelph-kouling-picture"
-          src={asset('asset/images/shoal/cashRedeem.png')}
+          {...assetImage('asset/images/shoal/cashRedeem.png')}
           height={96}
           alt=""
         />
