@@ -145,15 +145,18 @@ async function holdAll(page: Page, pageSizeControl: string, reopen: () => Promis
   }
 }
 
-/** Runs `reopen` and waits for the reply of the list's endpoint. */
+/**
+ * Runs `reopen` and waits for the reply to its page 1 from the list's endpoint: a later page the
+ * earlier showing asked for can still be on its way.
+ */
 const withReply = (page: Page, endpoint: string, reopen: () => Promise<unknown>) => async () => {
   // Counted in the page: the replies themselves can be 5,000 records long.
   const answered = () =>
     page.evaluate(
       (part) =>
-        (window as unknown as { __zelph: { demo: { sentTo(p: string): unknown[] } } }).__zelph.demo.sentTo(
-          part,
-        ).length,
+        (window as unknown as { __zelph: { demo: { sentTo(p: string): { body: string }[] } } }).__zelph.demo
+          .sentTo(part)
+          .filter((r) => /"page":1\b/.test(r.body)).length,
       endpoint,
     );
   const before = await answered();

@@ -165,7 +165,7 @@ describe('intimacy ranking', () => {
     expect(first).toHaveTextContent('等级:知己');
     expect(first).not.toHaveTextContent('(');
     expect(screen.getByTestId('intimacy.place3')).toHaveTextContent('珊瑚礁');
-    expect(screen.getByText('4')).toBeInTheDocument();
+    expect(await screen.findByText('4')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: '总榜单' }));
     await waitFor(() => expect(screen.getByTestId('intimacy.place1')).not.toHaveTextContent('海盐汽水'));
   });
