@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { asset } from '@/assets';
+import { asset, assetBackground, assetImage } from '@/assets';
 import { isWebUrl } from '@/common/utils/addresses';
 import './userAvatar.css';
 
@@ -23,22 +23,23 @@ export function UserAvatar({ image, isNetwork, width, height, radius }: UserAvat
   const src = image || PLACEHOLDER;
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
-  const placeholder = asset(PLACEHOLDER);
+  const placeholder = assetImage(PLACEHOLDER);
   // Only http(s) is loaded from the network; anything else counts as a failed picture.
   const networkSrc = isNetwork && isWebUrl(src) && failed !== src ? src : null;
-  const box = { width, height, borderRadius: radius };
+  // The default under the picture, as a bitmap on sharp screens: a drawing costs a paint per avatar.
+  const box = { width, height, borderRadius: radius, backgroundImage: assetBackground(PLACEHOLDER) };
 
   if (!isNetwork) {
     return (
       <div className="zelph-avatar" style={box} data-testid="user.avatar">
-        <img src={asset(src) || placeholder} alt="" />
+        <img {...(asset(src) ? assetImage(src) : placeholder)} alt="" />
       </div>
     );
   }
   if (!networkSrc) {
     return (
       <div className="zelph-avatar" style={box} data-testid="user.avatar">
-        <img src={placeholder} alt="" />
+        <img {...placeholder} alt="" />
       </div>
     );
   }
@@ -49,7 +50,7 @@ export function UserAvatar({ image, isNetwork, width, height, radius }: UserAvat
     return (
       <div
         className="zelph-avatar"
-        style={{ ...box, backgroundImage: `url("${url}"), url("${placeholder}")` }}
+        style={{ ...box, backgroundImage: `url("${url}"), ${box.backgroundImage}` }}
         data-testid="user.avatar"
       />
     );
