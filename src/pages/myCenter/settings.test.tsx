@@ -272,7 +272,7 @@ describe('youth mode', () => {
     await userEvent.click(confirm());
     await waitFor(() => expect(confirm()).toBeDisabled());
     await userEvent.click(confirm());
-    expect(isYouthModeOn()).toBe(false);
+    await waitFor(() => expect(isYouthModeOn()).toBe(false));
     await waitFor(() => expect(nav.currentRoute).toBe(RouteNames.settingPage));
     await new Promise((r) => setTimeout(r, 1100));
     expect(stackNames()).toEqual(['/blank', RouteNames.settingPage]);
