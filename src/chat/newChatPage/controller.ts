@@ -10,6 +10,7 @@ import { StorageService } from '@/common/services/storageService';
 import { isWebUrl } from '@/common/utils/addresses';
 import { FToast } from '@/common/utils/fToast';
 import { ToastUtil } from '@/common/utils/toast';
+import { yieldToPage } from '@/common/utils/yieldToPage';
 import { showAlertDialog } from '@/common/widgets/AlertDialog';
 import { showGiftAnimation } from '@/common/widgets/giftAnimation';
 import { CallLauncher } from '@/chat/call/CallLauncher';
@@ -85,14 +86,18 @@ export class NewChatPageController extends Controller {
     this.addCleanup(() => void getPlatform().orientation.lockPortrait());
     this.ownAvatar = Prefs.getString(StoreKeys.avatar);
     this.setListener();
-    void this.getIntimacy(false);
     platform.im.kit.setLanguage('zh-Hans');
     FToast.init(this);
     this.peerAvatar = this.conversation.faceUrl || DEFAULT_AVATAR;
     this.costNoticeDue = Prefs.getBool(peerCostNoticeKey(this.peerID), true);
-    void this._getUserInfo();
     this.addCleanup(() => this.viewModel.dispose());
     void this.viewModel.loadHistory();
+    // The page starts with the tap that opens it: its requests go out once that task is over.
+    void yieldToPage().then(() => {
+      if (this.isClosed) return;
+      void this.getIntimacy(false);
+      void this._getUserInfo();
+    });
   }
 
   async _getUserInfo(): Promise<void> {
