@@ -29,6 +29,7 @@ import { idText, sameId } from '@/common/utils/ids';
 import { PagedList } from '@/common/utils/pagedList';
 import { listStateOf, type ListState } from '@/common/widgets/ListStatus';
 import { ToastUtil } from '@/common/utils/toast';
+import { yieldToPage } from '@/common/utils/yieldToPage';
 import { openPhotoViewer } from '@/common/widgets/PhotoViewGalleryScreen';
 import { likeDynamic } from '@/common/widgets/dynamic/likeDynamic';
 import { Fishfollowtype } from '@/pages/myCenter/friendsStarFansPage/widgets/fishFollowType';
@@ -88,8 +89,12 @@ export class UsercenterpageController extends Controller {
   });
 
   override onInit(): void {
-    void this.getUserInfo();
-    void this.getNotiInfo();
+    // The tab draws in slices; its requests go out in a task of their own, not inside a slice.
+    void yieldToPage().then(() => {
+      if (this.isClosed) return;
+      void this.getUserInfo();
+      void this.getNotiInfo();
+    });
     this.later(PHOTO_DELAY_MS, () => void this._getPhoto());
     this.isMale = Prefs.getString(StoreKeys.uSex) === '1';
   }
