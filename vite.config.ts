@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { demoFiles } from './scripts/demoFiles.ts';
-import { rasterIcons } from './scripts/rasterIcons.ts';
+import { drawnSize, rasterIcons } from './scripts/rasterIcons.ts';
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
@@ -19,6 +19,20 @@ function staticallyReached(bundle: OutputBundle, start: (chunk: OutputChunk) => 
   for (const chunk of Object.values(bundle))
     if (chunk.type === 'chunk' && start(chunk)) visit(chunk.fileName);
   return files;
+}
+
+/**
+ * A picture's preload: a drawing with its bitmap twin offers both, as its <img> does, so the
+ * screen's density picks the same file for both.
+ */
+function preloadLink(picture: Rollup.OutputAsset, bitmap?: Rollup.OutputAsset): string {
+  const size = bitmap && drawnSize(String(picture.source));
+  if (!bitmap || !size || typeof bitmap.source === 'string')
+    return `<link rel="preload" as="image" href="/${picture.fileName}">`;
+  // A PNG's width sits at bytes 16-19 of its header.
+  const width = Buffer.from(bitmap.source).readUInt32BE(16);
+  const density = Math.round((width / size.width) * 1000) / 1000;
+  return `<link rel="preload" as="image" href="/${picture.fileName}" imagesrcset="/${bitmap.fileName} ${density}x">`;
 }
 
 /**
@@ -53,9 +67,14 @@ function firstPaint(firstRoute: RegExp, pictures: string[]): Plugin {
           const chunk = bundle[f];
           if (chunk?.type === 'chunk') chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
         }
-        const images = Object.values(bundle).filter(
-          (a) => a.type === 'asset' && pictures.some((stem) => a.fileName.startsWith(`assets/${stem}-`)),
-        );
+        const images = pictures.flatMap((stem) => {
+          const files = Object.values(bundle).filter(
+            (a): a is Rollup.OutputAsset => a.type === 'asset' && a.fileName.startsWith(`assets/${stem}-`),
+          );
+          const drawing = files.find((a) => a.fileName.endsWith('.svg'));
+          const bitmap = files.find((a) => a.fileName.endsWith('.png'));
+          return drawing ? [preloadLink(drawing, bitmap)] : files.map((a) => preloadLink(a));
+        });
         const links = [
           ...[...files]
             .filter((f) => !inlined.includes(`/${f}"`))
@@ -64,7 +83,7 @@ function firstPaint(firstRoute: RegExp, pictures: string[]): Plugin {
           ...[...styles]
             .filter((f) => !inlinedCss.has(f))
             .map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`),
-          ...images.map((a) => `<link rel="preload" as="image" href="/${a.fileName}">`),
+          ...images,
         ].join('');
         return inlined.replace('</head>', `${links}</head>`);
       },

@@ -16,9 +16,9 @@ describe('icon bitmaps', () => {
     expect(drawnSize(svg(attrs))).toEqual(size);
   });
 
-  it('draws at least 4x and 96 px on the longer side, keeping the shape', () => {
+  it('draws at least 3x and 96 px on the longer side, keeping the shape', () => {
     expect(bitmapScale({ width: 14, height: 14 })).toEqual({ px: 96, density: 6.857 });
-    expect(bitmapScale({ width: 66, height: 20 })).toEqual({ px: 264, density: 4 });
+    expect(bitmapScale({ width: 66, height: 20 })).toEqual({ px: 198, density: 3 });
   });
 
   it('gives a small drawing as a PNG srcset entry and a large one as none', async () => {

@@ -4,10 +4,10 @@ import { basename, join } from 'node:path';
 import type { Plugin } from 'vite';
 
 const QUERY = '?raster';
-/** Drawings whose longer side is above this stay vector only: backgrounds, not icons. */
-export const MAX_ICON_SIDE = 160;
-/** Bitmap pixels per drawn pixel, at least: sharp on a 3x phone screen, and for an icon shown a bit larger. */
-const SCALE = 4;
+/** Drawings larger than this (in drawn pixels, about 100 by 100) stay vector only: logos and backgrounds, not icons. */
+export const MAX_ICON_AREA = 100 * 100;
+/** Bitmap pixels per drawn pixel, at least: sharp on a 3x phone screen. */
+const SCALE = 3;
 /** The bitmap's longer side, at least: a 14 px icon is often shown at 20 or 24. */
 const MIN_PX = 96;
 
@@ -54,7 +54,7 @@ export function rasterIcons(root: string, cacheDir = 'node_modules/.cache/zelph-
       const file = id.slice(0, -QUERY.length);
       const svg = readFileSync(file, 'utf8');
       const size = drawnSize(svg);
-      if (!draw || !size || Math.max(size.width, size.height) > MAX_ICON_SIDE) return 'export default "";';
+      if (!draw || !size || size.width * size.height > MAX_ICON_AREA) return 'export default "";';
       const { px, density } = bitmapScale(size);
       const hash = createHash('sha256').update(svg).update(String(px)).digest('hex').slice(0, 12);
       const name = `${basename(file, '.svg')}-${hash}.png`;

@@ -24,7 +24,7 @@ for (const [path, url] of Object.entries(files)) {
   if (!previous || PREFERENCE.indexOf(ext) < PREFERENCE.indexOf(previousExt ?? '')) byStem.set(stem, url);
 }
 
-// Each small drawing's PNG twin as a `srcset` entry ("url 4x"); "" where a drawing has none.
+// Each small drawing's PNG twin as a `srcset` entry ("url 3x"); "" where a drawing has none.
 const bitmaps = import.meta.glob<string>('./**/*.svg', { eager: true, query: '?raster', import: 'default' });
 const bitmapByStem = new Map(
   Object.entries(bitmaps)
