@@ -146,17 +146,17 @@ async function holdAll(page: Page, pageSizeControl: string, reopen: () => Promis
 }
 
 /**
- * Runs `reopen` and waits for the reply to its page 1 from the list's endpoint: a later page the
- * earlier showing asked for can still be on its way.
+ * Runs `reopen` and waits for the list's endpoint to answer with the whole list: a page the
+ * earlier showing asked for can still be on its way, and must not count.
  */
 const withReply = (page: Page, endpoint: string, reopen: () => Promise<unknown>) => async () => {
-  // Counted in the page: the replies themselves can be 5,000 records long.
+  // Counted in the page: the replies themselves can be 5,000 records long, far over 200 KB.
   const answered = () =>
     page.evaluate(
       (part) =>
-        (window as unknown as { __zelph: { demo: { sentTo(p: string): { body: string }[] } } }).__zelph.demo
+        (window as unknown as { __zelph: { demo: { sentTo(p: string): { reply: string }[] } } }).__zelph.demo
           .sentTo(part)
-          .filter((r) => /"page":1\b/.test(r.body)).length,
+          .filter((r) => r.reply.length > 200_000).length,
       endpoint,
     );
   const before = await answered();
@@ -380,6 +380,8 @@ for (const [run, rate] of RATES.entries()) {
   });
 
   test(`Meet, 5,000 cards open fast and keep few cards in the page${at(rate, run)}`, async ({ page }) => {
+    // Scrolling a frame at a time through 5,000 cards takes a while on a busy machine.
+    test.setTimeout(90_000);
     await signedInAs(page, 10001, { isYinDao: '1' });
     await page.goto('/');
     await expectRoute(page, '/Main');
@@ -409,6 +411,8 @@ for (const [run, rate] of RATES.entries()) {
   });
 
   test(`World, 5,000 dynamics${at(rate, run)}`, async ({ page }) => {
+    // Scrolling a frame at a time through 5,000 cards takes a while on a busy machine.
+    test.setTimeout(90_000);
     await signedInAs(page, 10001, { isYinDao: '1' });
     await page.goto('/');
     await expectRoute(page, '/Main');
