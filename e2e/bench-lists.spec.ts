@@ -393,16 +393,15 @@ for (const [run, rate] of RATES.entries()) {
 
     const open = await timeOpen(page, rate, { tap: 'main.tab.1' }, { list: 'meet.list', text: '遇见1' });
     // Then the tab again with all 5,000 in its list at once.
-    await holdAll(
-      page,
-      'demoMeet.pageSize',
-      withReply(page, '/chance/queryChance', async () => {
+    const list = page.getByTestId('meet.list');
+    // Held until the end shows: a second page 1 the tab asks for must be the whole list too.
+    await holdAll(page, 'demoMeet.pageSize', async () => {
+      await withReply(page, '/chance/queryChance', async () => {
         await page.getByTestId('main.tab.0').click();
         await page.getByTestId('main.tab.1').click();
-      }),
-    );
-    const list = page.getByTestId('meet.list');
-    await pageThrough(list, 'end', '遇见5000');
+      })();
+      await pageThrough(list, 'end', '遇见5000');
+    });
     await expect(list.getByText('遇见5000', { exact: true })).toBeVisible();
     const nodes = await list.evaluate((el) => el.querySelectorAll('*').length);
     record('Meet, 5,000 cards', rate, open, nodes);
@@ -425,16 +424,15 @@ for (const [run, rate] of RATES.entries()) {
     // From the tap on "世界" to the first card of a feed of 5,000.
     const open = await timeOpen(page, rate, { tap: 'main.tab.2' }, { list: 'world.list', text: '世界第1条' });
     // Then the tab again with all 5,000 in its list at once.
-    await holdAll(
-      page,
-      'demoDynamics.pageSize',
-      withReply(page, '/zelph/dircle/queryTagRanks', async () => {
+    const list = page.getByTestId('world.list');
+    // Held until the end shows: a second page 1 the tab asks for must be the whole list too.
+    await holdAll(page, 'demoDynamics.pageSize', async () => {
+      await withReply(page, '/zelph/dircle/queryTagRanks', async () => {
         await page.getByTestId('main.tab.0').click();
         await page.getByTestId('main.tab.2').click();
-      }),
-    );
-    const list = page.getByTestId('world.list');
-    await pageThrough(list, 'end', '世界第5000条');
+      })();
+      await pageThrough(list, 'end', '世界第5000条');
+    });
     await expect(list.getByText('世界第5000条')).toBeVisible();
     const nodes = await list.evaluate((el) => el.querySelectorAll('*').length);
     record('World, 5,000 dynamics', rate, open, nodes);
