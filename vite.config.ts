@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { demoFiles } from './scripts/demoFiles.ts';
-import { drawnSize, rasterIcons } from './scripts/rasterIcons.ts';
+import { bitmapScale, drawnSize, rasterIcons } from './scripts/rasterIcons.ts';
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
@@ -27,11 +27,8 @@ function staticallyReached(bundle: OutputBundle, start: (chunk: OutputChunk) => 
  */
 function preloadLink(picture: Rollup.OutputAsset, bitmap?: Rollup.OutputAsset): string {
   const size = bitmap && drawnSize(String(picture.source));
-  if (!bitmap || !size || typeof bitmap.source === 'string')
-    return `<link rel="preload" as="image" href="/${picture.fileName}">`;
-  // A PNG's width sits at bytes 16-19 of its header.
-  const width = Buffer.from(bitmap.source).readUInt32BE(16);
-  const density = Math.round((width / size.width) * 1000) / 1000;
+  if (!bitmap || !size) return `<link rel="preload" as="image" href="/${picture.fileName}">`;
+  const { density } = bitmapScale(size);
   return `<link rel="preload" as="image" href="/${picture.fileName}" imagesrcset="/${bitmap.fileName} ${density}x">`;
 }
 

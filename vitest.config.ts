@@ -5,7 +5,7 @@ import { rasterIcons } from './scripts/rasterIcons.ts';
 
 export default defineConfig({
   // Tests draw no bitmaps: every drawing is its own <img> source there.
-  plugins: [rasterIcons(fileURLToPath(new URL('.', import.meta.url)), undefined, false), react()],
+  plugins: [rasterIcons(fileURLToPath(new URL('.', import.meta.url)), { draw: false }), react()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

@@ -24,7 +24,7 @@ describe('icon bitmaps', () => {
   it('gives a small drawing as a PNG srcset entry and a large one as none', async () => {
     const root = mkdtempSync(join(tmpdir(), 'icons-'));
     const load = (id: string) =>
-      (rasterIcons(root, 'cache').load as (id: string) => Promise<string | undefined>)(id);
+      (rasterIcons(root, { cacheDir: 'cache' }).load as (id: string) => Promise<string | undefined>)(id);
     writeFileSync(join(root, 'small.svg'), svg('width="20" height="10"'));
     writeFileSync(join(root, 'large.svg'), svg('viewBox="0 0 375 200"'));
 

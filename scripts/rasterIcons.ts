@@ -45,7 +45,10 @@ export function bitmapScale({ width, height }: DrawnSize): { px: number; density
  * it first shows, a few times a bitmap's cost on a slow phone; a bitmap is decoded off it.
  * Bitmaps are drawn once per drawing into `cacheDir` (under the root) and go out as assets.
  */
-export function rasterIcons(root: string, cacheDir = 'node_modules/.cache/zelph-icons', draw = true): Plugin {
+export function rasterIcons(
+  root: string,
+  { cacheDir = 'node_modules/.cache/zelph-icons', draw = true }: { cacheDir?: string; draw?: boolean } = {},
+): Plugin {
   return {
     name: 'zelph-raster-icons',
     enforce: 'pre',

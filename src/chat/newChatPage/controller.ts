@@ -10,7 +10,6 @@ import { StorageService } from '@/common/services/storageService';
 import { isWebUrl } from '@/common/utils/addresses';
 import { FToast } from '@/common/utils/fToast';
 import { ToastUtil } from '@/common/utils/toast';
-import { yieldToPage } from '@/common/utils/yieldToPage';
 import { showAlertDialog } from '@/common/widgets/AlertDialog';
 import { showGiftAnimation } from '@/common/widgets/giftAnimation';
 import { CallLauncher } from '@/chat/call/CallLauncher';
@@ -93,8 +92,7 @@ export class NewChatPageController extends Controller {
     this.addCleanup(() => this.viewModel.dispose());
     void this.viewModel.loadHistory();
     // The page starts with the tap that opens it: its requests go out once that task is over.
-    void yieldToPage().then(() => {
-      if (this.isClosed) return;
+    this.afterThisTask(() => {
       void this.getIntimacy(false);
       void this._getUserInfo();
     });

@@ -1,5 +1,6 @@
 import { action, computed, configure, makeObservable, observable, type AnnotationsMap } from 'mobx';
 import { log } from '@/common/http/logger';
+import { yieldToPage } from '@/common/utils/yieldToPage';
 
 // Controllers mutate their fields from async replies; strict actions would only add noise.
 configure({ enforceActions: 'never' });
@@ -31,6 +32,13 @@ export abstract class Controller {
     return cancel;
   }
 
+  /** Runs `fn` in a task of its own, unless the controller has closed by then: after the tap that made it. */
+  protected afterThisTask(fn: () => void): void {
+    void yieldToPage().then(() => {
+      if (!this.closed) fn();
+    });
+  }
+
   get isClosed(): boolean {
     return this.closed;
   }
@@ -53,7 +61,16 @@ export abstract class Controller {
   }
 }
 
-const SKIP = new Set(['constructor', 'cleanups', 'closed', 'dispose', 'addCleanup', 'later', 'isClosed']);
+const SKIP = new Set([
+  'constructor',
+  'cleanups',
+  'closed',
+  'dispose',
+  'addCleanup',
+  'later',
+  'afterThisTask',
+  'isClosed',
+]);
 
 /**
  * A controller class names in `static replacedWhole` the fields that a reply only ever replaces

@@ -29,7 +29,6 @@ import { idText, sameId } from '@/common/utils/ids';
 import { PagedList } from '@/common/utils/pagedList';
 import { listStateOf, type ListState } from '@/common/widgets/ListStatus';
 import { ToastUtil } from '@/common/utils/toast';
-import { yieldToPage } from '@/common/utils/yieldToPage';
 import { openPhotoViewer } from '@/common/widgets/PhotoViewGalleryScreen';
 import { likeDynamic } from '@/common/widgets/dynamic/likeDynamic';
 import { Fishfollowtype } from '@/pages/myCenter/friendsStarFansPage/widgets/fishFollowType';
@@ -90,8 +89,7 @@ export class UsercenterpageController extends Controller {
 
   override onInit(): void {
     // The tab draws in slices; its requests go out in a task of their own, not inside a slice.
-    void yieldToPage().then(() => {
-      if (this.isClosed) return;
+    this.afterThisTask(() => {
       void this.getUserInfo();
       void this.getNotiInfo();
     });
