@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { formatChatTime } from '@/common/utils/time';
 import { getPlatform } from '@/platform';
@@ -51,6 +51,8 @@ interface RowParts {
   customElementBuilder?: CustomElementBuilder;
   avatarBuilder?: AvatarBuilder;
   onAvatarTap?: (message: ImMessage) => void;
+  /** Set once a row has drawn its content: rows after it draw theirs at once. */
+  screen: { shown: boolean };
 }
 
 /**
@@ -68,6 +70,15 @@ const MessageRow = memo(function MessageRow({
   isSelf: boolean;
   parts: RefObject<RowParts>;
 }) {
+  // The list library mounts the first screen's rows in one frame; their bubbles, cards and
+  // pictures fill in a transition after it, in slices. The list stays hidden until it has
+  // scrolled to the newest, so the bare boxes are never seen.
+  const [full, setFull] = useState(() => parts.current.screen.shown);
+  useEffect(() => {
+    if (full) parts.current.screen.shown = true;
+    else startTransition(() => setFull(true));
+  }, [full, parts]);
+  if (!full) return <div className="zelph-kit-row-wrap" style={{ height: ROW_HEIGHT }} />;
   const { viewModel, conversation, customElementBuilder, avatarBuilder } = parts.current;
   const time = timeLine ? formatChatTime(message.timestamp) : '';
   return (
@@ -115,8 +126,16 @@ export const MessageList = observer(function MessageList({
     if (at > 0) f.index -= at;
     f.id = messages[0].msgID;
   }
-  const parts = useRef<RowParts>({ viewModel, conversation });
-  parts.current = { viewModel, conversation, customElementBuilder, avatarBuilder, onAvatarTap };
+  const screen = useRef({ shown: false });
+  const parts = useRef<RowParts>({ viewModel, conversation, screen: screen.current });
+  parts.current = {
+    viewModel,
+    conversation,
+    customElementBuilder,
+    avatarBuilder,
+    onAvatarTap,
+    screen: screen.current,
+  };
   const myID = getPlatform().im.kit.loginUserID();
 
   const row = (index: number, message: ImMessage): ReactNode => {
