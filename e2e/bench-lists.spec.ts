@@ -340,12 +340,13 @@ for (const [run, rate] of RATES.entries()) {
     await signedInAs(page, 10001, { isYinDao: '1' });
     await page.goto('/');
     await expectRoute(page, '/Main');
-    await control(page, 'demoDynamics.ownRows', 5000);
     // The tab's chunk is fetched once ahead, as it would be by the time a person taps.
     await page.getByTestId('main.tab.4').click();
     await expect(page.getByTestId('me.name')).toHaveText('小鱼儿');
-    await expect(page.getByTestId('me.list')).toContainText('第1条动态');
+    await expect(page.getByTestId('me.list')).toBeVisible();
     await page.getByTestId('main.tab.0').click();
+    // Seeded after the first visit: the tap must fetch and draw them, not show the rows it kept.
+    await control(page, 'demoDynamics.ownRows', 5000);
 
     // The tap-to-row time also holds the record request before the list's own.
     const open = await timeOpen(page, rate, { tap: 'main.tab.4' }, { list: 'me.list', text: '第1条动态' });
@@ -385,11 +386,12 @@ for (const [run, rate] of RATES.entries()) {
     await signedInAs(page, 10001, { isYinDao: '1' });
     await page.goto('/');
     await expectRoute(page, '/Main');
-    await control(page, 'demoMeet.seed', 5000);
     // The tab's chunk is fetched once ahead, as it would be by the time a person taps.
     await page.getByTestId('main.tab.1').click();
-    await expect(page.getByTestId('meet.name').first()).toHaveText('遇见1');
+    await expect(page.getByTestId('meet.name').first()).toBeVisible();
     await page.getByTestId('main.tab.0').click();
+    // Seeded after the first visit: the tap must fetch and draw them, not show the cards it kept.
+    await control(page, 'demoMeet.seed', 5000);
 
     const open = await timeOpen(page, rate, { tap: 'main.tab.1' }, { list: 'meet.list', text: '遇见1' });
     // Then the tab again with all 5,000 in its list at once.
